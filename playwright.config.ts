@@ -1,0 +1,36 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Browser tests: Debian's Chromium at a portrait phone viewport, against the dev back end,
+// which serves the built app (run `npm run build` first; `npm test` does).
+const port = Number(process.env.E2E_PORT ?? 8790);
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 360, height: 720 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [{ name: 'phone', use: { ...devices['Pixel 5'], viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, browserName: 'chromium' } }],
+  webServer: {
+    command: `node dev-backend/server.mjs --port ${port}`,
+    url: `http://localhost:${port}/__test/health`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});
