@@ -1,0 +1,26 @@
+import { describe, expect, test } from 'vitest';
+import { orvelleConfigs } from './flavors_configs';
+
+describe('orvelle build settings', () => {
+  test('defaults point at the local back end serving the page', () => {
+    const c = orvelleConfigs({}, 'http://localhost:8790');
+    expect(c.baseLink).toBe('http://localhost:8790');
+    expect(c.apiLink).toBe('http://localhost:8790/public/');
+    expect(c.appVersion).toBe(1);
+    expect(c.googleApiKey).toBe('');
+    expect(c.fcmKey).toBe('');
+  });
+
+  test('build variables win; the site address loses its trailing slash, the API address gains one', () => {
+    const c = orvelleConfigs({ VITE_ORVELLE_BASE_LINK: 'https://shop.example/', VITE_ORVELLE_API_LINK: 'https://api.example/public' }, 'x');
+    expect(c.baseLink).toBe('https://shop.example');
+    expect(c.apiLink).toBe('https://api.example/public/');
+  });
+
+  test('the keys never appear when the record is written out', () => {
+    const c = orvelleConfigs({ VITE_ORVELLE_FCM_KEY: 'AAAAsecret:xyz', VITE_ORVELLE_GOOGLE_API_KEY: 'AIzaSecret' }, 'http://h');
+    const text = JSON.stringify(c);
+    expect(text).not.toContain('secret');
+    expect(text).not.toContain('Secret');
+  });
+});
