@@ -5,7 +5,7 @@ import { Endpoints } from './endpoints';
 
 const base = 'https://api.shop.test/public/';
 
-function answer(body: string | Uint8Array, init: { status?: number; statusText?: string; type?: string } = {}) {
+function answer(body: string | Uint8Array<ArrayBuffer>, init: { status?: number; statusText?: string; type?: string } = {}) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const headers = new Headers();
   if (init.type !== undefined) headers.set('content-type', init.type);
