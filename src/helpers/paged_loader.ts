@@ -1,0 +1,187 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+/** One page as a list's service gives it; null when the request failed (the service showed why). */
+export interface PageAnswer<T> {
+  readonly items: readonly T[];
+  /** "totalCount" of the whole query. */
+  readonly total: number;
+}
+
+/** Asks for the page that starts at `startIndex` ("startIndex"), `itemsPerPage` long ("itemsPerPage"). */
+export type PageFetcher<T> = (startIndex: number, itemsPerPage: number) => Promise<PageAnswer<T> | null>;
+
+export interface PagedLoaderOptions<T> {
+  /** "itemsPerPage"; the back end pages by ten. */
+  readonly itemsPerPage?: number;
+  /**
+   * The identity of an item. When given, an item already in the list is not appended again
+   * (the catalogue can shift between two page requests, so a product may come twice).
+   */
+  readonly keyOf?: (item: T) => unknown;
+}
+
+/**
+ * The paging rule shared by every paged list of the app:
+ * - `reload` asks for the first page and replaces the list; a newer `reload` (new sort, filter
+ *   or category) supersedes it, and the answers of a superseded load are dropped;
+ * - the next page is asked for when the list's end is in view (`setEndInView(true)`), one
+ *   request at a time, only while `startIndex` < `totalCount`;
+ * - after each page is shown the view measures again (`layoutVersion` changes), so a page
+ *   that does not fill the screen leads to the next one while the total allows;
+ * - a failed further page appends nothing and keeps `startIndex`, so the next time the end
+ *   comes into view the same page is asked for again (never in a loop by itself).
+ *
+ * It holds no view code: the list's view reports whether its end is in view.
+ */
+export class PagedLoader<T> {
+  items: readonly T[] = [];
+  /** "startIndex" of the next page to ask for. */
+  startIndex = 0;
+  /** "totalCount" of the last first-page answer. */
+  totalCount = 0;
+  /** The first page is loading. */
+  loadingFirst = false;
+  /** A further page is loading. */
+  loadingMore = false;
+  /** Changes whenever pages were added or replaced: the view then checks its end again. */
+  layoutVersion = 0;
+
+  readonly itemsPerPage: number;
+  private readonly keyOf?: (item: T) => unknown;
+  private keys = new Set<unknown>();
+  /** Bumped by every `reload` and `clear`; an answer of an older generation is dropped. */
+  private generation = 0;
+  private endInView = false;
+  private disposed = false;
+
+  constructor(
+    private readonly fetchPage: PageFetcher<T>,
+    options: PagedLoaderOptions<T> = {},
+  ) {
+    this.itemsPerPage = options.itemsPerPage ?? 10;
+    this.keyOf = options.keyOf;
+    makeObservable<PagedLoader<T>, 'replaceItems'>(this, {
+      items: observableShallow,
+      startIndex: observable,
+      totalCount: observable,
+      loadingFirst: observable,
+      loadingMore: observable,
+      layoutVersion: observable,
+      clear: action,
+      replaceItems: action,
+    });
+  }
+
+  get hasMore(): boolean {
+    return this.startIndex < this.totalCount;
+  }
+
+  /** Whether a page request is in flight. */
+  get busy(): boolean {
+    return this.loadingFirst || this.loadingMore;
+  }
+
+  /** Loads the first page, replacing the list; supersedes any load in flight. */
+  async reload(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.startIndex = 0;
+      this.loadingFirst = true;
+      // A further page of the superseded load no longer counts as in flight.
+      this.loadingMore = false;
+    });
+    this.endInView = false;
+    let answer: PageAnswer<T> | null = null;
+    try {
+      answer = await this.fetchPage(0, this.itemsPerPage);
+    } catch {
+      answer = null;
+    }
+    if (generation !== this.generation || this.disposed) return;
+    runInAction(() => {
+      this.keys = new Set();
+      this.replaceItems(this.unique(answer?.items ?? []));
+      this.totalCount = answer?.total ?? 0;
+      this.startIndex = this.itemsPerPage;
+      this.loadingFirst = false;
+      this.layoutVersion++;
+    });
+  }
+
+  /** Loads the next page unless one is in flight or the total is reached. */
+  async loadMore(): Promise<void> {
+    if (this.disposed || this.busy || !this.hasMore) return;
+    const generation = this.generation;
+    const start = this.startIndex;
+    runInAction(() => (this.loadingMore = true));
+    let answer: PageAnswer<T> | null = null;
+    try {
+      answer = await this.fetchPage(start, this.itemsPerPage);
+    } catch {
+      answer = null;
+    }
+    if (generation !== this.generation || this.disposed) return;
+    runInAction(() => {
+      this.loadingMore = false;
+      if (!answer) return;
+      this.replaceItems([...this.items, ...this.unique(answer.items)]);
+      this.startIndex = start + this.itemsPerPage;
+      this.layoutVersion++;
+    });
+    // Pages were added: the view measures again before anything more is asked for.
+    this.endInView = false;
+  }
+
+  /**
+   * The view reports whether the list's end is in view; in view, the next page is asked for.
+   * The view reports again after every `layoutVersion` change.
+   */
+  setEndInView(inView: boolean): void {
+    this.endInView = inView;
+    if (inView) void this.loadMore();
+  }
+
+  get isEndInView(): boolean {
+    return this.endInView;
+  }
+
+  /** Empties the list and drops the answers of any load in flight. */
+  clear(): void {
+    this.generation++;
+    this.keys = new Set();
+    this.items = [];
+    this.startIndex = 0;
+    this.totalCount = 0;
+    this.loadingFirst = false;
+    this.loadingMore = false;
+    this.endInView = false;
+    this.layoutVersion++;
+  }
+
+  /** The list's owner is gone: answers still in flight are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+
+  private replaceItems(items: readonly T[]): void {
+    this.items = items;
+  }
+
+  private unique(items: readonly T[]): T[] {
+    if (!this.keyOf) return [...items];
+    const out: T[] = [];
+    for (const item of items) {
+      const key = this.keyOf(item);
+      if (key === null || key === undefined) {
+        out.push(item);
+        continue;
+      }
+      if (this.keys.has(key)) continue;
+      this.keys.add(key);
+      out.push(item);
+    }
+    return out;
+  }
+}
