@@ -1,10 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-
-type ConnectionKind = 'wifi' | 'mobile' | 'none';
-interface ConnectivitySource {
-  current(): Promise<ConnectionKind>;
-  onChange(listener: (kind: ConnectionKind) => void): () => void;
-}
+import type { ConnectionKind, ConnectivitySource } from '../platform/connectivity';
 
 /** 0 = not yet determined, 1 = Wi-Fi, 2 = mobile data, 3 = no connection. */
 export type ConnectionType = 0 | 1 | 2 | 3;
