@@ -1,0 +1,84 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { getDeviceType, type ScreenSize } from './device_screen_type';
+import { orientationOf, SizingInfo } from './sizing_info';
+
+let lastScreen: ScreenSize | undefined;
+
+/** The window's size; the same object while it does not change (a stable store snapshot). */
+function readScreen(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!lastScreen || lastScreen.width !== width || lastScreen.height !== height) lastScreen = { width, height };
+  return lastScreen;
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  // Some web views report a turn before (or instead of) a resize.
+  window.addEventListener('orientationchange', onChange);
+  const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
+  orientation?.addEventListener?.('change', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+    orientation?.removeEventListener?.('change', onChange);
+  };
+}
+
+/** The element's content box (inside padding, border and scroll bar). */
+function contentBoxOf(element: HTMLElement): ScreenSize {
+  const style = getComputedStyle(element);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    width: Math.max(0, element.clientWidth - px(style.paddingLeft) - px(style.paddingRight)),
+    height: Math.max(0, element.clientHeight - px(style.paddingTop) - px(style.paddingBottom)),
+  };
+}
+
+export interface ResponsiveBuilderProps {
+  builder: (sizingInfo: SizingInfo) => ReactNode;
+}
+
+/**
+ * Calls `builder` with fresh sizing information at every render: the window's size and
+ * orientation, its device class, and the room the parent element gives (measured with a
+ * ResizeObserver). It renders again when the window is resized or turned and when the
+ * parent changes size. A parent that has no size yet (not laid out, or sized only by its
+ * content) counts as the whole screen in that direction; give the parent a definite size
+ * where the part's own room matters.
+ */
+export function ResponsiveBuilder({ builder }: ResponsiveBuilderProps): ReactNode {
+  const screenSize = useSyncExternalStore(subscribeScreen, readScreen, readScreen);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [parentBox, setParentBox] = useState<ScreenSize | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const parent = anchor.current?.parentElement;
+    if (!parent) return undefined;
+    const measure = () => {
+      const next = contentBoxOf(parent);
+      setParentBox((prev) => (prev && prev.width === next.width && prev.height === next.height ? prev : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+
+  const info = new SizingInfo(
+    orientationOf(screenSize.width, screenSize.height),
+    getDeviceType(screenSize),
+    screenSize.height,
+    screenSize.width,
+    parentBox && parentBox.height > 0 ? parentBox.height : screenSize.height,
+    parentBox && parentBox.width > 0 ? parentBox.width : screenSize.width,
+  );
+
+  // A box-less wrapper: it only gives us a handle on the parent.
+  return (
+    <div ref={anchor} style={{ display: 'contents' }}>
+      {builder(info)}
+    </div>
+  );
+}
