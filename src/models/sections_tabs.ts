@@ -1,0 +1,5 @@
+/** Which tab of the sections screen is current. */
+export enum sectionsTabs {
+  sections = 'sections',
+  companies = 'companies',
+}
