@@ -25,6 +25,11 @@ function subscribeScreen(onChange: () => void): () => void {
   };
 }
 
+/** The window's size, re-rendering on resize and turns: for parts that need only the screen. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeScreen, readScreen, readScreen);
+}
+
 /** The element's content box (inside padding, border and scroll bar). */
 function contentBoxOf(element: HTMLElement): ScreenSize {
   const style = getComputedStyle(element);
@@ -48,7 +53,7 @@ export interface ResponsiveBuilderProps {
  * where the part's own room matters.
  */
 export function ResponsiveBuilder({ builder }: ResponsiveBuilderProps): ReactNode {
-  const screenSize = useSyncExternalStore(subscribeScreen, readScreen, readScreen);
+  const screenSize = useScreenSize();
   const anchor = useRef<HTMLDivElement>(null);
   const [parentBox, setParentBox] = useState<ScreenSize | undefined>(undefined);
 
