@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import { useScreenSize } from '../responsive_setup/responsive_builder';
+import './widgets.css';
+
+/** The size a text takes when its caller gives none (before scaling). */
+const defaultFontSize = 14;
+
+/** Sizes are given for a screen 720 high; text grows on taller screens and shrinks on shorter. */
+export const designScreenHeight = 720;
+
+export type TextOverflow = 'ellipsis' | 'fade' | 'clip' | 'visible';
+
+export interface CustomTextProps {
+  text?: string | null;
+  /** Size on a 720-high screen, in px. */
+  fontSize?: number;
+  /** Any CSS colour. */
+  color?: string;
+  /** 100 to 900; normal (400) when not given. */
+  fontWeight?: number;
+  textAlign?: 'center' | 'start' | 'end' | 'left' | 'right' | 'justify';
+  /** Callers strike old prices through with 'line-through'. */
+  decoration?: 'line-through' | 'underline' | 'none';
+  /** Most lines shown (4 when not given). */
+  maxLines?: number;
+  /** Text scale factor; the screen height / 720 when not given. */
+  textScale?: number;
+  overflow?: TextOverflow;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One text with the app's sizing: every size is a size on a 720-high screen. */
+export function CustomText({
+  text,
+  fontSize,
+  color,
+  fontWeight = 400,
+  textAlign = 'center',
+  decoration,
+  maxLines = 4,
+  textScale,
+  overflow = 'ellipsis',
+  className,
+  style,
+}: CustomTextProps) {
+  const screen = useScreenSize();
+  const scale = textScale ?? screen.height / designScreenHeight;
+  const css: CSSProperties = {
+    fontSize: (fontSize ?? defaultFontSize) * scale,
+    color,
+    fontWeight,
+    textAlign,
+    textDecoration: decoration,
+    WebkitLineClamp: overflow === 'visible' ? undefined : maxLines,
+    ...style,
+  };
+  return (
+    <span dir="auto" className={`custom-text custom-text-${overflow}${className ? ` ${className}` : ''}`} style={css}>
+      {text ?? ''}
+    </span>
+  );
+}
