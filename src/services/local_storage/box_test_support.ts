@@ -1,0 +1,54 @@
+// Shared by the box tests: the file adapters every box test runs on, and small record fixtures.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { cartItemStoredForm } from '../../models/cart_item.g';
+import { CartItem } from '../../models/cart_item';
+import { Product } from '../../models/product';
+import { productStoredForm } from '../../models/product.g';
+import { userStoredForm } from '../../models/user.g';
+import type { FileAdapter } from '../../platform/file_adapter';
+import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
+import { NodeFileAdapter } from '../../platform/file_adapter_node';
+import { StoredFormRegistry } from './stored_form_registry';
+
+export interface Files {
+  adapter: FileAdapter;
+  folder: string;
+  dispose(): void;
+}
+
+export const fileSystems: [string, () => Files][] = [
+  ['memory', () => ({ adapter: new MemoryFileAdapter(), folder: 'docs', dispose() {} })],
+  [
+    'node fs',
+    () => {
+      const folder = mkdtempSync(join(tmpdir(), 'orvelle-box-'));
+      return { adapter: new NodeFileAdapter(), folder, dispose: () => rmSync(folder, { recursive: true, force: true }) };
+    },
+  ],
+];
+
+export function appForms(): StoredFormRegistry {
+  const forms = new StoredFormRegistry();
+  forms.register(userStoredForm);
+  forms.register(cartItemStoredForm);
+  forms.register(productStoredForm);
+  return forms;
+}
+
+export function hex(bytes: Uint8Array): string {
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+}
+
+export function cartLine(productId: number, quantity = 1): CartItem {
+  return new CartItem({
+    product: new Product({ id: productId, nameAr: 'منتج', nameEn: `Product ${productId}`, package1Price: 12, price1Sale: 10.5, vendorId: 3 }),
+    quantity,
+    type: 1,
+    totalPrice: 10.5 * quantity,
+    selectedPackagingName: 'Box',
+    selectedPrice: 12,
+    selectedSalePrice: 10.5,
+  });
+}
