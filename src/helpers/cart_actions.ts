@@ -1,0 +1,49 @@
+import type { CartItem } from '../models/cart_item';
+import type { Product } from '../models/product';
+
+/**
+ * The one place through which the product cards reach the cart: whether a product has a line,
+ * that line, quantity changes, and the product cart sheet. Until the cart is wired in
+ * (`setCartActions` at start), no product is in the cart and "add to cart" does nothing.
+ *
+ * The cards are observers: an implementation whose lines are MobX observables makes a card
+ * follow lines added, removed or changed elsewhere without reloading the list.
+ */
+export interface CartActions {
+  isProductInCart(productId: number): boolean;
+  /** The product's line, when it has one. */
+  getCartById(productId: number): CartItem | undefined;
+  changeQuantity(productId: number, quantity: number): void;
+  /** Opens the product cart sheet (packaging and quantity) as a modal bottom sheet. */
+  openProductCartSheet(product: Product): void;
+}
+
+const noCart: CartActions = {
+  isProductInCart: () => false,
+  getCartById: () => undefined,
+  changeQuantity: () => undefined,
+  openProductCartSheet: () => undefined,
+};
+
+let actions: CartActions = noCart;
+
+/** Wires the cards to the cart; no argument restores the empty default. */
+export function setCartActions(next?: CartActions): void {
+  actions = next ?? noCart;
+}
+
+export function isProductInCart(product: Product): boolean {
+  return product.id !== null && actions.isProductInCart(product.id);
+}
+
+export function cartLineOf(product: Product): CartItem | undefined {
+  return product.id === null ? undefined : actions.getCartById(product.id);
+}
+
+export function changeCartQuantity(product: Product, quantity: number): void {
+  if (product.id !== null) actions.changeQuantity(product.id, quantity);
+}
+
+export function openProductCartSheet(product: Product): void {
+  actions.openProductCartSheet(product);
+}
