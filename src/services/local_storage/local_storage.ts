@@ -1,0 +1,47 @@
+import type { FileAdapter } from '../../platform/file_adapter';
+import { KeyValueStore } from './key_value_store';
+
+export const languageKey = 'language';
+export const locationPermissionKey = 'location_permission';
+
+/** The stored answer to the location question. */
+export type LocationPermissionStatus = 'denied' | 'never';
+
+let store: KeyValueStore | null = null;
+
+/** Opens the key-value file in `folder`. Call once at start, before anything reads it. */
+export async function initKeyValueStore(folder: string, adapter: FileAdapter): Promise<KeyValueStore> {
+  store = await KeyValueStore.open(adapter, folder);
+  return store;
+}
+
+function current(): KeyValueStore {
+  if (!store) throw new Error('The key-value store is not initialised.');
+  return store;
+}
+
+async function readText(key: string): Promise<string | null> {
+  const value = current().read(key);
+  return typeof value === 'string' ? value : null;
+}
+
+/** The device's small settings in the key-value file. */
+export const LocalStorage = {
+  /** The stored language code ("ar" or "en"), or null before the first change. */
+  getLang(): Promise<string | null> {
+    return readText(languageKey);
+  },
+
+  async saveLang(code: string): Promise<void> {
+    await current().write(languageKey, code);
+  },
+
+  /** "denied" or "never" once the location question was refused, else null. */
+  getLocationPermissionStatus(): Promise<string | null> {
+    return readText(locationPermissionKey);
+  },
+
+  async saveLocationPermissionStatus(status: LocationPermissionStatus): Promise<void> {
+    await current().write(locationPermissionKey, status);
+  },
+};
