@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startServer } from './server.mjs';
+
+let server;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => post('/__test/reset'));
+
+async function post(path, body = {}, { raw = false } = {}) {
+  const res = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
+  return raw ? res : res.json();
+}
+
+const api = (endpoint, body) => post(`/public/${endpoint}`, body);
+
+const productsBody = (over = {}) => ({
+  itemsPerPage: 10, startIndex: 0, category_id: 0, user_role_id: 1, language_id: '1', user_id: '',
+  sort_by: '', filter_1: '', filter_2: '', filter_3: '', ...over,
+});
+
+describe('labels', () => {
+  test.each([
+    ['1', 'السلة'],
+    ['2', 'Cart'],
+  ])('language id %s gives the texts of its language', async (languageId, cart) => {
+    const answer = await api('labels_select', { id: '', type: '3', label_key: '', language_id: languageId });
+    expect(answer.success).toBe(true);
+    const labels = new Map(answer.data.map((l) => [l.label_key, l.label_value]));
+    expect(labels.get('cart')).toBe(cart);
+    expect(answer.data.every((l) => typeof l.label_value === 'string')).toBe(true);
+  });
+});
+
+describe('home_app', () => {
+  const homeBody = { user_id: '', user_role_id: 1, location: '' };
+  const settingsOf = (answer) => Object.fromEntries(answer.settings.map((p) => [p.key_word, p.value]));
+
+  test('settings overrides replace, add and remove keys; the charset is named', async () => {
+    await post('/__test/scenario', { settings: { multi_vendor: 'true', show_prices: null, extra_key: 'x' }, version: 2 });
+    const res = await post('/public/home_app', homeBody, { raw: true });
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const settings = settingsOf(await res.json());
+    expect(settings).toMatchObject({ multi_vendor: 'true', extra_key: 'x', version: '2', package_products: '3' });
+    expect('show_prices' in settings).toBe(false);
+  });
+
+  test('a 500 switch with "times" fails that many requests, then answers normally', async () => {
+    await post('/__test/scenario', { failures: { home_app: { status: 500, times: 2 } } });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post('/public/home_app', homeBody, { raw: true })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  test('the feed fills product blocks and sends carousel settings as JSON text', async () => {
+    const answer = await api('home_app', homeBody);
+    expect(answer.pop_up).toEqual([]);
+    const types = answer.data.map((b) => b.type);
+    expect(types).toEqual(expect.arrayContaining(['banners', 'banners_group', 'banners_h_list', 'products', 'categories', 'vendor_category']));
+    const carousel = answer.data.find((b) => b.type === 'banners' && b.settings);
+    expect(JSON.parse(carousel.settings)[0].autoPlayDuration).toBe(4);
+    const row = answer.data.find((b) => b.type === 'products' && b.data.length);
+    expect(row.data[0]).toMatchObject({ id: 1, like_product: 0, name_en: 'Orange juice 1 L' });
+    expect(Object.keys(row.data[0]).some((k) => k.startsWith('_'))).toBe(false);
+  });
+});
+
+describe('catalogue', () => {
+  test.each([
+    [1, 0, 21, 10],
+    [1, 20, 21, 1],
+    [11, 10, 12, 2],
+    [7, 0, 0, 0],
+  ])('category %i from %i: totalCount %i, %i on the page', async (category, start, total, onPage) => {
+    const answer = await api('product_select_app', productsBody({ category_id: category, startIndex: start }));
+    expect(answer.totalCount).toBe(total);
+    expect(answer.data).toHaveLength(onPage);
+  });
+
+  test('filter mode and sort: company 103 by lowest price', async () => {
+    const answer = await api('product_select_app', productsBody({ filter_1: '103', sort_by: 'lowest_price' }));
+    const prices = answer.data.map((p) => (p.price_1_sale || p.package_1_price));
+    expect(answer.data.length).toBeGreaterThan(1);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  test('sub-categories carry their layout and filter lists', async () => {
+    const answer = await api('categories_select', { name: '', parent_id: '2', status: '1', type: '', created_by: '', created_at: '', vendor_id: '' });
+    expect(answer).toMatchObject({ listType: 'horizontalOneInLine', showName: 'false' });
+    expect(answer.data.map((c) => c.id)).toEqual([21, 22, 23]);
+    expect(answer.filter_1.length).toBeGreaterThan(0);
+    expect('pop_up' in answer).toBe(false);
+  });
+});
+
+test('favourite toggle answers in the request language and marks the product for that user', async () => {
+  const toggle = (languageId) => api('liked_products_add_delete?product_id', { product_id: 3, user_id: 9, language_id: languageId });
+  expect((await toggle('2')).message).toBe('Added to your favourites');
+  const page = await api('product_select_app', productsBody({ category_id: 11, user_id: 9 }));
+  expect(page.data.find((p) => p.id === 3).like_product).toBe(1);
+  expect((await toggle('1')).message).toBe('تمت إزالة المنتج من المفضلة');
+});
+
+test('the request log keeps every API request in order and filters by path', async () => {
+  await api('categories_type_select', {});
+  await api('liked_products_add_delete?product_id', { product_id: 1, user_id: 1, language_id: '1' });
+  await api('order_insert', { user_id: 1 });
+  const all = await (await fetch(new URL('/__test/requests', server.url))).json();
+  expect(all.map((r) => r.path)).toEqual(['categories_type_select', 'liked_products_add_delete?product_id', 'order_insert']);
+  const one = await (await fetch(new URL('/__test/requests?path=order_insert', server.url))).json();
+  expect(one).toEqual([expect.objectContaining({ path: 'order_insert', body: { user_id: 1 } })]);
+  await post('/__test/clear-log');
+  expect(await (await fetch(new URL('/__test/requests', server.url))).json()).toEqual([]);
+});
