@@ -1,0 +1,13 @@
+import { observer } from 'mobx-react-lite';
+import { settingsCon } from '../helpers/app_icons';
+import { LoadingIconWidget } from './loading_icon_widget';
+import './widgets.css';
+
+/** The loading indicator the server settings choose, centred in the space it gets. */
+export const LoadingView = observer(function LoadingView() {
+  return (
+    <div className="loading-view">
+      <LoadingIconWidget iconName={settingsCon.loadingIcon} color={settingsCon.loadingIconColor.css} />
+    </div>
+  );
+});
