@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { registry } from '../core/registry';
+import { DropDownController, type ListItem } from '../controllers/drop_down_controller';
+import { FilterDropdown } from './filter_dropdown';
+import { setUpWidgets, tearDownWidgets } from './widgets_test_kit';
+
+const labels = { new: 'Newest', old: 'Oldest', 'a-z': 'A to Z', 'z-a': 'Z to A', lowest_price: 'Lowest price', highest_price: 'Highest price' };
+
+describe('FilterDropdown', () => {
+  beforeEach(() => setUpWidgets(labels));
+  afterEach(tearDownWidgets);
+
+  test('starts at "new"; choosing "lowest_price" shows it and hands over "lowestprice"', () => {
+    const controller = registry.put(new DropDownController());
+    const chosen: ListItem[] = [];
+    render(<FilterDropdown onChanged={(item) => chosen.push(item)} />);
+    const button = screen.getByRole('button', { name: /Newest/ });
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    fireEvent.click(button);
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(Object.values(labels));
+    expect(options[0].getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('option', { name: 'Lowest price' }));
+
+    expect(chosen.map((i) => i.sortValue)).toEqual(['lowestprice']);
+    expect(controller.selectedSort.sortValue).toBe('lowestprice');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: /Lowest price/ })).toBeTruthy();
+  });
+
+  test('a tap beside the open list closes it without a change', () => {
+    registry.put(new DropDownController());
+    const chosen: ListItem[] = [];
+    const { container } = render(<FilterDropdown onChanged={(item) => chosen.push(item)} />);
+    fireEvent.click(screen.getByRole('button', { name: /Newest/ }));
+    fireEvent.click(container.querySelector('.filter-dropdown-scrim')!);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(chosen).toEqual([]);
+  });
+});
