@@ -10,6 +10,13 @@ export interface PageAnswer<T> {
 /** Asks for the page that starts at `startIndex` ("startIndex"), `itemsPerPage` long ("itemsPerPage"). */
 export type PageFetcher<T> = (startIndex: number, itemsPerPage: number) => Promise<PageAnswer<T> | null>;
 
+/** What a list's end marker talks to. */
+export interface EndInViewTarget {
+  /** Changes whenever pages were added or replaced. */
+  readonly layoutVersion: number;
+  setEndInView(inView: boolean): void;
+}
+
 export interface PagedLoaderOptions<T> {
   /** "itemsPerPage"; the back end pages by ten. */
   readonly itemsPerPage?: number;
@@ -33,7 +40,7 @@ export interface PagedLoaderOptions<T> {
  *
  * It holds no view code: the list's view reports whether its end is in view.
  */
-export class PagedLoader<T> {
+export class PagedLoader<T> implements EndInViewTarget {
   items: readonly T[] = [];
   /** "startIndex" of the next page to ask for. */
   startIndex = 0;
