@@ -131,11 +131,12 @@ export class Canvas {
 
   /** Vertical (or horizontal) blend between two colours over the whole canvas. */
   gradient(from, to, horizontal = false) {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const t = horizontal ? x / (this.width - 1 || 1) : y / (this.height - 1 || 1);
-        this.set(x, y, from.map((c, i) => Math.round(c + (to[i] - c) * t)));
-      }
+    const steps = horizontal ? this.width : this.height;
+    for (let i = 0; i < steps; i++) {
+      const t = i / (steps - 1 || 1);
+      const color = from.map((c, k) => Math.round(c + (to[k] - c) * t));
+      if (horizontal) this.rect(i, 0, 1, this.height, color);
+      else this.rect(0, i, this.width, 1, color);
     }
   }
 
