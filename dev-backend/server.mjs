@@ -185,8 +185,12 @@ export async function startServer({ port = 8787, host, distDir = join(ROOT, 'dis
       case 'requests':
         if (get) return sendJson(res, 200, byPath(state.requests));
         break;
-      case 'pushes':
       case 'topics':
+        // The app's local push adapter reports its topic calls here (same as POST /fcm/topics).
+        if (post) return readBody(req).then((body) => answer(res, null, async () => standIns['/fcm/topics']({ method: 'POST', body, headers: req.headers, state })));
+        if (get) return sendJson(res, 200, state.topics);
+        break;
+      case 'pushes':
       case 'uploads':
       case 'links':
         if (get) return sendJson(res, 200, state[name]);

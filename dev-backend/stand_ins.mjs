@@ -44,7 +44,8 @@ export const standIns = {
     return { status: 200, json: { message_id: 1000 + state.pushes.length } };
   },
 
-  // The app's push adapter reports each topic call: {"action": "subscribe"|"unsubscribe", "topic": "..."}.
+  // The app's push adapter reports each topic call: {"action": "subscribe"|"unsubscribe", "topic": "...", "token"?}.
+  // The token is not kept, only whether one came.
   '/fcm/topics'({ method, body, state }) {
     if (method !== 'POST') return { status: 405, json: { error: 'POST only' } };
     const parsed = json(body);
@@ -52,7 +53,7 @@ export const standIns = {
     if (parsed.error || !['subscribe', 'unsubscribe'].includes(action) || typeof topic !== 'string') {
       return { status: 400, json: { error: 'expected {"action": "subscribe" | "unsubscribe", "topic": text}' } };
     }
-    state.topics.push({ time: new Date().toISOString(), action, topic });
+    state.topics.push({ time: new Date().toISOString(), action, topic, hasToken: Boolean(parsed.value.token) });
     return { status: 200, json: { success: true } };
   },
 
