@@ -1,0 +1,15 @@
+import type { FileAdapter } from './file_adapter';
+import { IdbFileAdapter } from './file_adapter_idb';
+import { MemoryFileAdapter } from './file_adapter_memory';
+import { OpfsFileAdapter, isOpfsAvailable } from './file_adapter_opfs';
+import { isIndexedDbAvailable } from './indexed_db';
+
+/**
+ * The files of the app in a browser or a phone's web view: the origin-private file system where it
+ * is complete, else IndexedDB. Without either (a locked-down browser) nothing outlives the page.
+ */
+export function createDefaultFileAdapter(): FileAdapter {
+  if (isOpfsAvailable()) return new OpfsFileAdapter();
+  if (isIndexedDbAvailable()) return new IdbFileAdapter();
+  return new MemoryFileAdapter();
+}

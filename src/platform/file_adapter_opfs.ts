@@ -1,0 +1,133 @@
+import { splitPath, type FileAdapter } from './file_adapter';
+import { releaseBrowserLock, takeBrowserLock } from './file_adapter_locks';
+
+type MovableHandle = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** Files in the browser's origin-private file system; paths are folders below its root. */
+export class OpfsFileAdapter implements FileAdapter {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  private async folder(path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let dir = await this.root();
+    for (const part of path.split('/')) {
+      if (part === '' || part === '.') continue;
+      try {
+        dir = await dir.getDirectoryHandle(part, { create });
+      } catch (e) {
+        if (!create && isNotFound(e)) return null;
+        throw e;
+      }
+    }
+    return dir;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const [folderPath, name] = splitPath(path);
+    const dir = await this.folder(folderPath, create);
+    if (!dir) return null;
+    try {
+      return await dir.getFileHandle(name, { create });
+    } catch (e) {
+      if (!create && isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  private async existing(path: string): Promise<FileSystemFileHandle> {
+    const handle = await this.file(path, false);
+    if (!handle) throw new DOMException(`${path} does not exist`, 'NotFoundError');
+    return handle;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const handle = await this.file(path, false);
+    return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null;
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = (await this.file(path, true))!;
+    const size = (await handle.getFile()).size;
+    const out = await handle.createWritable({ keepExistingData: true });
+    try {
+      await out.write({ type: 'write', position: size, data: bytes as Uint8Array<ArrayBuffer> });
+      await out.close();
+    } catch (e) {
+      // Nothing of an aborted stream reaches the file.
+      await out.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    const out = await (await this.existing(path)).createWritable({ keepExistingData: true });
+    await out.truncate(length);
+    await out.close();
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const out = await (await this.file(path, true))!.createWritable();
+    await out.write(bytes as Uint8Array<ArrayBuffer>);
+    await out.close();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = (await this.existing(from)) as MovableHandle;
+    const [toFolder, toName] = splitPath(to);
+    const target = (await this.folder(toFolder, true))!;
+    await this.delete(to);
+    if (typeof source.move === 'function') {
+      await source.move(target, toName);
+      return;
+    }
+    const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
+    await this.write(to, bytes);
+    await this.delete(from);
+  }
+
+  async delete(path: string): Promise<void> {
+    const [folderPath, name] = splitPath(path);
+    const dir = await this.folder(folderPath, false);
+    if (!dir) return;
+    try {
+      await dir.removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.file(path, false)) !== null;
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await this.folder(path, true);
+  }
+
+  async lock(path: string): Promise<void> {
+    await takeBrowserLock(`orvelle-opfs:${path}`, path);
+    try {
+      await this.file(path, true);
+    } catch (e) {
+      releaseBrowserLock(`orvelle-opfs:${path}`);
+      throw e;
+    }
+  }
+
+  async unlock(path: string): Promise<void> {
+    releaseBrowserLock(`orvelle-opfs:${path}`);
+  }
+}
+
+/** True when this browser has the origin-private file system with writable streams. */
+export function isOpfsAvailable(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
+  );
+}
