@@ -1,0 +1,39 @@
+import { registry, type Type } from '../../core/registry';
+import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
+import { FcmController } from '../../controllers/fcm_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { LocationController } from '../../controllers/location_controller';
+import { SettingsController } from '../../controllers/settings_controller';
+import { UserController } from '../../controllers/user_controller';
+
+/**
+ * The full app's initial binding: registers the app-wide controllers, permanently and in this
+ * order (the bottom-bar and home controllers look up the settings controller when built, and
+ * the services look up the user and language controllers). It runs again whenever the full app
+ * is rebuilt after a reconnection; each registration keeps the instance registered first, so
+ * a controller is only built when its type is not registered yet.
+ */
+export class MainBinding {
+  dependencies(): void {
+    // 1. Push messaging first: its init hook asks for the token and joins "all".
+    permanent(FcmController, () => new FcmController());
+    // 2.
+    permanent(UserController, () => new UserController());
+    // 3.
+    permanent(LocationController, () => new LocationController());
+    // 4. No settings until the first home data load.
+    permanent(SettingsController, () => new SettingsController());
+    // 5.
+    permanent(BottomNavBarController, () => new BottomNavBarController());
+    // 6. CartController: joins with the cart.
+    // 7.
+    permanent(HomeController, () => new HomeController());
+    // 8. SearchController (built on first use): joins with the product search.
+    // 9. OrdersController (built on first use): joins with the order history.
+  }
+}
+
+/** Registers a new instance only when the type has none yet (a rerun builds nothing). */
+function permanent<T extends object>(type: Type<T>, create: () => T): void {
+  if (!registry.isRegistered(type)) registry.putPermanent(create(), type);
+}

@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { ConnectionController } from '../controllers/connection_controller';
+import { FlavorsController } from '../controllers/flavors_controller';
+import { LanguageController } from '../controllers/language_controller';
+import type { FlavorModel } from '../config/flavors_config/flavor_model';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { MyApp } from '../my_app';
+import { CapacitorConnectivity } from '../platform/capacitor_connectivity';
+import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
+import { createDefaultSecureStore } from '../platform/secure_store_web';
+import { initFirebaseApp } from '../platform/firebase_app';
+import { initPlatformBindings, lockPortrait } from '../platform/platform_bindings';
+import { Boxes } from '../services/local_storage/boxes';
+import { initKeyValueStore } from '../services/local_storage/local_storage';
+import { initSecureStorage } from '../services/local_storage/secure_storage';
+import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
+
+/** The app's documents folder on the device's file adapter. */
+const documentsFolder = 'documents';
+
+/**
+ * The common start routine of every brand, in this order; a failure before the root is shown
+ * ends the start (the root is not shown).
+ */
+export async function mainCommon(flavor: FlavorModel, container: HTMLElement): Promise<void> {
+  const files = createDefaultFileAdapter();
+  await initRecordStore(documentsFolder, files);
+  registerStoredForms();
+  await Boxes.openAll();
+  registry.put(new FlavorsController(flavor.appConfigs));
+  initPlatformBindings(() => void navigation.handleSystemBack());
+  await initFirebaseApp();
+  await initKeyValueStore(documentsFolder, files);
+  initSecureStorage(createDefaultSecureStore());
+  void lockPortrait();
+
+  const connection = registry.putPermanent(
+    new ConnectionController(new CapacitorConnectivity(), () => {
+      registry.putPermanent(new LanguageController());
+    }),
+  );
+  await connection.checkConnection();
+
+  createRoot(container).render(<MyApp controller={connection} />);
+}

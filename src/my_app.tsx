@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { MainBinding } from './config/binding/main_binding';
+import { ConnectionController } from './controllers/connection_controller';
+import { FlavorsController } from './controllers/flavors_controller';
+import { navigation } from './core/navigation';
+import { NavigatorHost } from './core/navigator_host';
+import { SnackBarHost } from './common_widgets/snack_bar_host';
+import { registry } from './core/registry';
+import { NoConnectionScreen } from './ui/no_connection_screen';
+import { AppHome } from './ui/app_home';
+
+/**
+ * The root: a connection gate. With Wi-Fi or mobile data it shows the full app, whose home is
+ * the splash screen; otherwise a plain no-connection screen replaces everything, so that a later
+ * reconnection builds the full app afresh and starts again at the splash.
+ */
+export const MyApp = observer(function MyApp({ controller }: { controller: ConnectionController }) {
+  const title = registry.find(FlavorsController).config.appName;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return controller.isConnected ? <FullApp /> : <NoConnectionScreen />;
+});
+
+/** Built once per connected period: runs the initial binding and opens the home screen. */
+function FullApp(): ReactNode {
+  const [ready] = useState(() => {
+    new MainBinding().dependencies();
+    return true;
+  });
+  useEffect(() => {
+    navigation.offAll(() => <AppHome />, { name: 'splash', noTransition: true });
+    // Leaving the full app (connection lost) clears the stack: screens drop their controllers,
+    // the app-wide ones stay registered.
+    return () => navigation.reset();
+  }, []);
+  return ready ? (
+    <>
+      <NavigatorHost />
+      <SnackBarHost />
+    </>
+  ) : null;
+}
