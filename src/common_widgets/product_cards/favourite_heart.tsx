@@ -1,0 +1,78 @@
+import { Heart } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, MouseEvent } from 'react';
+import { tr } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import type { Product } from '../../models/product';
+import { FavouriteService } from '../../services/api_calls/favourite_service';
+import { LoginOptionsScreen } from '../../ui/login/login_options_screen';
+import { catalogueColors } from '../catalogue_colors';
+import { showNormalDialog } from '../custom_dialogs';
+import { isSignedIn } from './card_context';
+
+/**
+ * The heart's tap, shared by the cards and the product details. A signed-in shopper's heart
+ * flips at once and the server is told without waiting (its answer comes as a snack bar, and a
+ * failure does not flip it back). A guest is asked to sign in and nothing is sent.
+ */
+export function tapFavourite(product: Product): void {
+  if (!isSignedIn()) {
+    showNormalDialog(tr('log_in_first_to_add_to_favorites'), '', {
+      buttonText: tr('log_in'),
+      onTapped: (dialog) => {
+        dialog.close();
+        void navigation.push(() => <LoginOptionsScreen />, { name: 'LoginOptionsScreen' });
+      },
+    });
+    return;
+  }
+  if (product.id !== null) void FavouriteService.instance.addFavoriteItem(product.id);
+  product.toggleFavoriteStatus();
+}
+
+/**
+ * - `badge`: a dark translucent corner badge, white outline when not a favourite (`ProductCard1`);
+ * - `square`: a square badge of `side`, heart 22, grey when not a favourite (`ProductCard2`, `ProductCard3`);
+ * - `plain`: dark grey when not a favourite (the list cards).
+ */
+export type FavouriteHeartLook = 'badge' | 'square' | 'plain';
+
+export interface FavouriteHeartProps {
+  product: Product;
+  look: FavouriteHeartLook;
+  /** Side of the square badge. */
+  side?: number;
+  style?: CSSProperties;
+}
+
+const idleColor: Record<FavouriteHeartLook, string> = {
+  badge: '#FFFFFF',
+  square: catalogueColors.grey,
+  plain: catalogueColors.darkGrey,
+};
+
+/** A filled red heart for a favourite (`likeProduct` 1), an outlined one otherwise. */
+export const FavouriteHeart = observer(function FavouriteHeart({ product, look, side, style }: FavouriteHeartProps) {
+  const liked = product.likeProduct === 1;
+  const color = liked ? catalogueColors.red : idleColor[look];
+  const size = look === 'square' ? 22 : 24;
+  const onClick = (event: MouseEvent) => {
+    // The card's own tap (open the product) must not run too.
+    event.stopPropagation();
+    tapFavourite(product);
+  };
+  return (
+    <button
+      type="button"
+      className={`favourite-heart favourite-heart-${look}`}
+      aria-label={tr('favorite')}
+      aria-pressed={liked}
+      data-testid="favourite-heart"
+      data-liked={liked}
+      style={look === 'square' && side ? { width: side, height: side, ...style } : style}
+      onClick={onClick}
+    >
+      <Heart size={size} color={color} fill={liked ? color : 'none'} aria-hidden="true" />
+    </button>
+  );
+});

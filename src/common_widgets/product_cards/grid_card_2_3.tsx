@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { settingsCon } from '../../helpers/app_icons';
+import { gridLowerEdge, isInStock, showsStars } from '../../helpers/product_card_rules';
+import { useScreenSize } from '../../responsive_setup/responsive_builder';
+import { CachedImage } from '../cached_image';
+import { CustomText } from '../custom_text';
+import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
+import { AddToCartArea } from './add_to_cart_area';
+import { productName } from './card_context';
+import { FavouriteHeart } from './favourite_heart';
+import { OutOfStock } from './out_of_stock';
+import { PackagingRows } from './packaging_rows';
+import { ProductPoints } from './product_points';
+import type { ProductCardProps } from './product_card_props';
+import './product_cards.css';
+
+/** The grid card of the second and third families; they differ in their price rows only. */
+export const GridCard23 = observer(function GridCard23({ product, onTap, family }: ProductCardProps & { family: 2 | 3 }) {
+  const screen = useScreenSize();
+  const badge = screen.height / 18;
+  const showPrices = settingsCon.showPrices;
+  const edge = gridLowerEdge(isInStock(product), showPrices);
+  return (
+    <article
+      className={`product-card product-card-${family}${onTap ? ' product-card-tappable' : ''}`}
+      data-testid="product-card"
+      onClick={onTap}
+    >
+      <div className="product-card-image product-card-image-white" style={{ height: screen.height / 7.2 }}>
+        <CachedImage path={product.imagesPath ?? ''} radius={0} height={screen.height / 7.2} fit="scale-down" />
+        <FavouriteHeart product={product} look="square" side={badge} style={{ position: 'absolute', top: 0, left: 0 }} />
+        <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+          <ProductPoints product={product} look="badge" side={badge} />
+        </div>
+      </div>
+      <CustomText text={productName(product)} fontWeight={700} maxLines={2} className="product-card-name" />
+      {showsStars(product.rateCount, settingsCon.reviewEnabled) && (
+        <>
+          <RatingBarWithRatersCount rate={product.rate} ratersCount={product.rateCount} margin={8} isVertical={false} />
+          <hr className="card-divider" />
+        </>
+      )}
+      {showPrices &&
+        (family === 2 ? (
+          <PackagingRows product={product} lines={1} dividers="none" />
+        ) : (
+          <PackagingRows product={product} lines={2} dividers="tall" />
+        ))}
+      {edge === 'add_to_cart' && <AddToCartArea product={product} height={badge} spinFontSize={14} />}
+      {edge === 'out_of_stock' && <OutOfStock />}
+    </article>
+  );
+});
