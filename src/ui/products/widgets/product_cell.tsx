@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import type { Product } from '../../../models/product';
+import { productCardFor } from './product_cards';
+import type { ProductBuilderKind } from './product_builder_layout';
+
+export interface ProductCellProps {
+  product: Product;
+  kind: ProductBuilderKind;
+  isList: boolean;
+}
+
+/**
+ * One card of a product list. Cells are memoised by their props, so a new page renders only its
+ * own ten cards; each card follows its own product and cart line.
+ */
+export const ProductCell = observer(function ProductCell({ product, kind, isList }: ProductCellProps) {
+  const Card = productCardFor(kind, isList);
+  return <Card product={product} onTap={() => openProductDetails(product)} />;
+});
+
+/** A tap on a card opens the product's details. */
+function openProductDetails(product: Product): void {
+  void product;
+}

@@ -1,0 +1,32 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/**
+ * A top bar that scrolls away with the content and comes back as soon as the shopper scrolls
+ * up. The header (floating bar over the pinned ones) gets the class "revealed" while the floating
+ * bar is to be shown; the work is a class toggle per direction change, never a render.
+ */
+export function useFloatingBar(scrollRef: RefObject<HTMLElement | null>, headerRef: RefObject<HTMLElement | null>): void {
+  const last = useRef(0);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const header = headerRef.current;
+    if (!scroller || !header) return undefined;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const top = scroller.scrollTop;
+        const delta = top - last.current;
+        last.current = top;
+        if (delta < 0) header.classList.add('revealed');
+        else if (delta > 0) header.classList.remove('revealed');
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollRef, headerRef]);
+}
