@@ -4,6 +4,9 @@ import { MemoryFileAdapter } from './file_adapter_memory';
 import { OpfsFileAdapter, isOpfsAvailable } from './file_adapter_opfs';
 import { isIndexedDbAvailable } from './indexed_db';
 
+/** The app's documents folder inside the browser's storage. */
+export const browserDocumentsFolder = 'documents';
+
 /**
  * The files of the app in a browser or a phone's web view: the origin-private file system where it
  * is complete, else IndexedDB. Without either (a locked-down browser) nothing outlives the page.

@@ -33,7 +33,9 @@ export class NodeFileAdapter implements FileAdapter {
 
   async read(path: string): Promise<Uint8Array | null> {
     try {
-      return await fs.readFile(this.abs(path));
+      const buffer = await fs.readFile(this.abs(path));
+      // A plain view, as every adapter gives (a Buffer behaves differently in places).
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     } catch (e) {
       if (isMissing(e)) return null;
       throw e;
