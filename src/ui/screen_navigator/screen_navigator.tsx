@@ -4,8 +4,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useEntryId } from '../../core/navigator_host';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
-import { exitApp } from '../../platform/app_exit';
-import { AppClosedView } from './widgets/app_closed_view';
+import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { tabScreens } from './widgets/tab_screens';
 import './screen_navigator.css';
@@ -21,8 +20,7 @@ async function leaveMainScreen(entryId: number): Promise<void> {
     navigation.closeEntry(entryId);
     return;
   }
-  if (await exitApp()) return;
-  navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
+  await leaveApp();
 }
 
 /**

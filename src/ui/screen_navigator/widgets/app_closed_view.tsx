@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../core/navigation';
 import { tr } from '../../../core/i18n';
+import { exitApp } from '../../../platform/app_exit';
 
 /**
  * What a browser tab shows after the shopper chose to leave: a tab that script did not open
@@ -12,3 +14,9 @@ export const AppClosedView = observer(function AppClosedView() {
     </div>
   );
 });
+
+/** Closes the app; where the platform cannot (a browser tab), the app ends on the closed view. */
+export async function leaveApp(): Promise<void> {
+  if (await exitApp()) return;
+  navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
+}
