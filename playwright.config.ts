@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 // Browser tests: Debian's Chromium at a portrait phone viewport, against the dev back end,
 // which serves the built app (run `npm run build` first; `npm test` does).
 const port = Number(process.env.E2E_PORT ?? 8790);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 8791);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -27,10 +28,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 5'], viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, browserName: 'chromium' } }],
-  webServer: {
-    command: `node dev-backend/server.mjs --port ${port}`,
-    url: `http://localhost:${port}/__test/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node dev-backend/server.mjs --port ${port}`,
+      url: `http://localhost:${port}/__test/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // Serves the store harness page from source (never part of the build).
+      command: `npx vite --port ${harnessPort} --strictPort`,
+      url: `http://localhost:${harnessPort}/e2e/harness/store.html`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });
