@@ -20,10 +20,12 @@ export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<P
 
 /** Where the refused answer is kept ("denied" or "never"). */
 export interface PermissionAnswerStore {
+  getLocationPermissionStatus(): Promise<string | null>;
   saveLocationPermissionStatus(status: 'denied' | 'never'): Promise<void>;
 }
 
 const deviceStore: PermissionAnswerStore = {
+  getLocationPermissionStatus: () => LocalStorage.getLocationPermissionStatus(),
   saveLocationPermissionStatus: (status) => LocalStorage.saveLocationPermissionStatus(status),
 };
 
@@ -68,14 +70,19 @@ export class LocationController {
 
   /**
    * Asks for the permission and, when allowed, locates the device. A refusal is remembered
-   * ("denied", or "never" when the platform will not ask again). Any failure gives nothing and
-   * keeps the last position.
+   * ("denied", or "never" when the platform will not ask again; a stored "never" stays). Any
+   * failure gives nothing and keeps the last position.
    */
   async getUserLocation(): Promise<LocationModel | undefined> {
     try {
       const permission = await this.device.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') {
-        await this.answers.saveLocationPermissionStatus(permission === 'denied' ? 'denied' : 'never');
+      if (permission === 'deniedForever') {
+        await this.answers.saveLocationPermissionStatus('never');
+        return undefined;
+      }
+      if (permission === 'denied') {
+        // The platform refuses at every start; that must not undo the shopper's own "never".
+        if ((await this.answers.getLocationPermissionStatus()) !== 'never') await this.answers.saveLocationPermissionStatus('denied');
         return undefined;
       }
       if (permission !== 'granted') return undefined;

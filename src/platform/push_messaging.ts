@@ -2,7 +2,7 @@
  * Push messaging: the device token, topic subscriptions and incoming messages.
  *
  * The local implementation keeps the topic calls in order in memory and reports each one, in
- * the same order, to the dev back end (POST /__test/topics), which records them; a back end
+ * the same order, to the dev back end (POST /fcm/topics), which records them; a back end
  * without that route leaves only the in-memory log. Incoming messages are handed in through
  * `deliver` (by the dev tools or tests). The real adapter is Firebase Cloud Messaging.
  */
@@ -107,7 +107,7 @@ let current: PushMessaging | undefined;
 /** The app's push service; the local one reports to the back end that serves the page. */
 export function pushMessaging(): PushMessaging {
   return (current ??= new LocalPushMessaging(() =>
-    typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? new URL('/__test/topics', location.href).toString() : undefined,
+    typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? new URL('/fcm/topics', location.href).toString() : undefined,
   ));
 }
 

@@ -1,0 +1,43 @@
+import { CachedImage } from '../../common_widgets/cached_image';
+import { SplashController } from '../../controllers/splash_controller';
+import { navigation } from '../../core/navigation';
+import { useScreenController } from '../../core/screen_controller';
+import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
+import { ScreenNavigator } from '../screen_navigator/screen_navigator';
+import { PoweredByView } from './widgets/powered_by_view';
+import './splash_screen.css';
+
+/** Where the start flow goes from the splash screen. */
+const splashNavigation = {
+  openMainScreen(): void {
+    navigation.replace(() => <ScreenNavigator />, { name: 'screen-navigator' });
+  },
+  showAppClosed(): void {
+    navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
+  },
+  openSurvey(type: string): void {
+    // The survey screen arrives with the accounts' screens; until then the prompt only closes.
+    void type;
+  },
+};
+
+/**
+ * The first screen of every start: the splash picture, the logo and the maker's footer. Each
+ * splash screen runs the start flow once through its own controller, dropped when it goes.
+ */
+export function SplashScreen() {
+  useScreenController(SplashController, () => new SplashController(splashNavigation));
+  return (
+    <div className="splash-screen" data-testid="splash-screen">
+      <div className="splash-background">
+        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<span />} />
+      </div>
+      <div className="splash-logo">
+        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<span />} />
+      </div>
+      <div className="splash-footer">
+        <PoweredByView />
+      </div>
+    </div>
+  );
+}
