@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installDialogKit } from '../common_widgets/custom_dialogs';
 import { ConnectionController } from '../controllers/connection_controller';
 import { FlavorsController } from '../controllers/flavors_controller';
 import { LanguageController } from '../controllers/language_controller';
@@ -15,6 +16,7 @@ import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
+import { installProductsTestHook } from '../ui/products/products_test_hook';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -29,6 +31,7 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   registerStoredForms();
   await Boxes.openAll();
   registry.put(new FlavorsController(flavor.appConfigs));
+  installDialogKit();
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp();
   await initKeyValueStore(documentsFolder, files);
@@ -42,5 +45,6 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   );
   await connection.checkConnection();
 
+  installProductsTestHook();
   createRoot(container).render(<MyApp controller={connection} />);
 }
