@@ -8,7 +8,7 @@ import { NavigatorHost } from './core/navigator_host';
 import { SnackBarHost } from './common_widgets/snack_bar_host';
 import { registry } from './core/registry';
 import { NoConnectionScreen } from './ui/no_connection_screen';
-import { AppHome } from './ui/app_home';
+import { SplashScreen } from './ui/splash/splash_screen';
 
 /**
  * The root: a connection gate. With Wi-Fi or mobile data it shows the full app, whose home is
@@ -30,7 +30,7 @@ function FullApp(): ReactNode {
     return true;
   });
   useEffect(() => {
-    navigation.offAll(() => <AppHome />, { name: 'splash', noTransition: true });
+    navigation.offAll(() => <SplashScreen />, { name: 'splash', noTransition: true });
     // Leaving the full app (connection lost) clears the stack: screens drop their controllers,
     // the app-wide ones stay registered.
     return () => navigation.reset();
