@@ -3,14 +3,21 @@ import { SplashController } from '../../controllers/splash_controller';
 import { navigation } from '../../core/navigation';
 import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
-import { ScreenNavigator } from '../screen_navigator/screen_navigator';
 import { PoweredByView } from './widgets/powered_by_view';
 import './splash_screen.css';
+
+/**
+ * The main screen and everything under it load as their own chunk, fetched while the splash
+ * waits, so the first paint only needs the splash.
+ */
+const loadMainScreen = () => import('../screen_navigator/screen_navigator');
 
 /** Where the start flow goes from the splash screen. */
 const splashNavigation = {
   openMainScreen(): void {
-    navigation.replace(() => <ScreenNavigator />, { name: 'screen-navigator' });
+    void loadMainScreen().then(({ ScreenNavigator }) => {
+      navigation.replace(() => <ScreenNavigator />, { name: 'screen-navigator' });
+    });
   },
   showAppClosed(): void {
     navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
@@ -26,7 +33,10 @@ const splashNavigation = {
  * splash screen runs the start flow once through its own controller, dropped when it goes.
  */
 export function SplashScreen() {
-  useScreenController(SplashController, () => new SplashController(splashNavigation));
+  useScreenController(SplashController, () => {
+    void loadMainScreen();
+    return new SplashController(splashNavigation);
+  });
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-background">
