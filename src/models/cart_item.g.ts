@@ -23,20 +23,20 @@ export const cartItemStoredForm: StoredForm<CartItem> = {
     w.text(12, c.vendorShipping);
   },
   read(r) {
-    return new CartItem({
-      product: r.record(0, Product),
-      quantity: r.int(1),
-      type: r.int(2),
-      totalPrice: r.number(3),
-      selectedPackagingName: r.text(4),
-      selectedBarcode: r.text(5),
-      selectedPrice: r.number(6),
-      selectedSalePrice: r.number(7),
-      cartItemPoints: r.int(8),
-      selectedPackagingCount: r.int(9),
-      selectedPackagingStock: r.int(10),
-      cartIsGift: r.int(11),
-      vendorShipping: r.text(12),
-    });
+    const c = new CartItem();
+    c.product = r.record(0, Product);
+    c.quantity = r.int(1);
+    c.type = r.int(2);
+    c.totalPrice = r.number(3);
+    c.selectedPackagingName = r.text(4);
+    c.selectedBarcode = r.text(5);
+    c.selectedPrice = r.number(6);
+    c.selectedSalePrice = r.number(7);
+    c.cartItemPoints = r.int(8);
+    c.selectedPackagingCount = r.int(9);
+    c.selectedPackagingStock = r.int(10);
+    c.cartIsGift = r.int(11);
+    c.vendorShipping = r.text(12);
+    return c;
   },
 };

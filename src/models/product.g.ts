@@ -42,40 +42,41 @@ export const productStoredForm: StoredForm<Product> = {
     w.int(32, p.vendorId);
   },
   read(r) {
-    return new Product({
-      id: r.int(0),
-      minimumOrder: r.int(1),
-      maxOrder: r.int(2),
-      special: r.int(3),
-      points: r.int(4),
-      package1Count: r.int(5),
-      package1Stock: r.int(6),
-      package1Price: r.number(7),
-      price1Sale: r.number(8),
-      package2Count: r.int(9),
-      package2Stock: r.int(10),
-      package2Price: r.number(11),
-      price2Sale: r.number(12),
-      package3Count: r.int(13),
-      package3Stock: r.int(14),
-      package3Price: r.number(15),
-      price3Sale: r.number(16),
-      likeProduct: r.int(17),
-      nameAr: r.text(18),
-      nameEn: r.text(19),
-      descriptionAr: r.text(20),
-      descriptionEn: r.text(21),
-      package1Name: r.text(22),
-      package2Name: r.text(23),
-      package3Name: r.text(24),
-      imagesPath: r.text(25),
-      imagesId: r.int(26),
-      package1Barcode: r.text(27),
-      package2Barcode: r.text(28),
-      package3Barcode: r.text(29),
-      rate: r.text(30),
-      rateCount: r.int(31),
-      vendorId: r.int(32),
-    });
+    // Assigned one by one: no temporary object of 33 fields per product read.
+    const p = new Product();
+    p.id = r.int(0);
+    p.minimumOrder = r.int(1);
+    p.maxOrder = r.int(2);
+    p.special = r.int(3);
+    p.points = r.int(4);
+    p.package1Count = r.int(5);
+    p.package1Stock = r.int(6);
+    p.package1Price = r.number(7);
+    p.price1Sale = r.number(8);
+    p.package2Count = r.int(9);
+    p.package2Stock = r.int(10);
+    p.package2Price = r.number(11);
+    p.price2Sale = r.number(12);
+    p.package3Count = r.int(13);
+    p.package3Stock = r.int(14);
+    p.package3Price = r.number(15);
+    p.price3Sale = r.number(16);
+    p.likeProduct = r.int(17);
+    p.nameAr = r.text(18);
+    p.nameEn = r.text(19);
+    p.descriptionAr = r.text(20);
+    p.descriptionEn = r.text(21);
+    p.package1Name = r.text(22);
+    p.package2Name = r.text(23);
+    p.package3Name = r.text(24);
+    p.imagesPath = r.text(25);
+    p.imagesId = r.int(26);
+    p.package1Barcode = r.text(27);
+    p.package2Barcode = r.text(28);
+    p.package3Barcode = r.text(29);
+    p.rate = r.text(30);
+    p.rateCount = r.int(31);
+    p.vendorId = r.int(32);
+    return p;
   },
 };

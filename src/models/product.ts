@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { createAtom, runInAction, type IAtom } from 'mobx';
 import { asJsonObject, readInt, readNum, readText } from './json_read';
 
 /** Every field of a product, as the constructor takes them (a field not given is null). */
@@ -43,9 +43,31 @@ export type ProductListener = (product: Product) => void;
 /**
  * A catalogue product with up to three packagings (name, units, stock, price, sale price 0 = none,
  * barcode). Also stored inside every cart line. `likeProduct` 1 marks the signed-in user's favourite;
- * it is observable, and listeners hear of every toggle.
+ * it is observable (views reading it rebuild when it changes), and listeners hear of every toggle.
  */
 export class Product {
+  // `likeProduct` is an own, enumerable accessor (spreads, JSON and equality see it) over a private
+  // value, observed through a MobX atom made on first read. Thousands of products are built when the
+  // cart box opens; a full observable object per product would cost several times their decoding.
+  static readonly #likeProductProperty: PropertyDescriptor = {
+    get(this: Product): number | null {
+      (this.#likeAtom ??= createAtom('Product.likeProduct')).reportObserved();
+      return this.#likeProduct;
+    },
+    set(this: Product, value: number | null) {
+      if (value === this.#likeProduct) return;
+      this.#likeProduct = value;
+      this.#likeAtom?.reportChanged();
+    },
+    enumerable: true,
+    configurable: true,
+  };
+
+  #likeProduct: number | null;
+  #likeAtom: IAtom | undefined;
+  // Not a field of the record: never stored, never sent.
+  #listeners: ProductListener[] | null = null;
+
   id: number | null;
   minimumOrder: number | null;
   maxOrder: number | null;
@@ -63,7 +85,7 @@ export class Product {
   package3Stock: number | null;
   package3Price: number | null;
   price3Sale: number | null;
-  likeProduct: number | null;
+  declare likeProduct: number | null;
   nameAr: string | null;
   nameEn: string | null;
   descriptionAr: string | null;
@@ -79,9 +101,6 @@ export class Product {
   rate: string | null;
   rateCount: number | null;
   vendorId: number | null;
-
-  // Not a field of the record: never stored, never sent.
-  private listeners: ProductListener[] | null = null;
 
   constructor(f: ProductFields = {}) {
     this.id = f.id ?? null;
@@ -101,7 +120,8 @@ export class Product {
     this.package3Stock = f.package3Stock ?? null;
     this.package3Price = f.package3Price ?? null;
     this.price3Sale = f.price3Sale ?? null;
-    this.likeProduct = f.likeProduct ?? null;
+    this.#likeProduct = f.likeProduct ?? null;
+    Object.defineProperty(this, 'likeProduct', Product.#likeProductProperty);
     this.nameAr = f.nameAr ?? null;
     this.nameEn = f.nameEn ?? null;
     this.descriptionAr = f.descriptionAr ?? null;
@@ -117,7 +137,6 @@ export class Product {
     this.rate = f.rate ?? null;
     this.rateCount = f.rateCount ?? null;
     this.vendorId = f.vendorId ?? null;
-    makeObservable<Product, 'notify'>(this, { likeProduct: observable, toggleFavoriteStatus: action, notify: false });
   }
 
   /** Reads a product of the back end; a value of the wrong kind throws `JsonKindError`. */
@@ -162,16 +181,16 @@ export class Product {
 
   /** 1 becomes 0, anything else becomes 1; then every listener hears of it. */
   toggleFavoriteStatus(): void {
-    this.likeProduct = this.likeProduct === 1 ? 0 : 1;
+    runInAction(() => (this.likeProduct = this.likeProduct === 1 ? 0 : 1));
     this.notify();
   }
 
   addListener(listener: ProductListener): void {
-    (this.listeners ??= []).push(listener);
+    (this.#listeners ??= []).push(listener);
   }
 
   removeListener(listener: ProductListener): void {
-    const list = this.listeners;
+    const list = this.#listeners;
     if (!list) return;
     const at = list.indexOf(listener);
     if (at >= 0) list.splice(at, 1);
@@ -179,6 +198,6 @@ export class Product {
 
   private notify(): void {
     // A copy, so that a listener may remove itself while being called.
-    for (const listener of this.listeners?.slice() ?? []) listener(this);
+    for (const listener of this.#listeners?.slice() ?? []) listener(this);
   }
 }

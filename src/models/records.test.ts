@@ -58,6 +58,16 @@ describe('Product favourite', () => {
     expect(seen).toEqual(seq);
   });
 
+  test('the favourite state is a plain field to copies, JSON and equality; listeners are not', () => {
+    const p = new Product({ id: 1, likeProduct: 1 });
+    p.addListener(() => undefined);
+    expect({ ...p }.likeProduct).toBe(1);
+    expect(JSON.parse(JSON.stringify(p))).toMatchObject({ id: 1, likeProduct: 1 });
+    expect(JSON.stringify(p)).not.toContain('listener');
+    expect(p).toEqual(new Product({ id: 1, likeProduct: 1 }));
+    expect(p).not.toEqual(new Product({ id: 1, likeProduct: 0 }));
+  });
+
   test('listeners hear every toggle until removed; observers rebuild', () => {
     const p = new Product({ id: 1, likeProduct: 0 });
     const listener = vi.fn();

@@ -58,11 +58,6 @@ export class BoxLockedError extends Error {
   }
 }
 
-interface FileSpan {
-  offset: number;
-  length: number;
-}
-
 /** One key's change by an operation, with what it replaced so that a failed write can undo it. */
 interface Change<T> {
   key: BoxKey;
@@ -70,13 +65,16 @@ interface Change<T> {
   value: T | undefined;
   hadPrevious: boolean;
   previous: T | undefined;
-  /** Offset of the change's frame in the operation's buffer, and its length. */
+  /** Offset of the change's frame in the operation's buffer. */
   frameStart: number;
-  frameLength: number;
 }
 
-/** Where each stored record lives, so it can be saved or deleted in place (and nowhere else). */
+/**
+ * Where each stored record lives, so it can be saved or deleted in place (and nowhere else). A box
+ * fills it for the records it loaded at its first write or lookup, not while opening.
+ */
 const homes = new WeakMap<object, { box: Box<unknown>; key: BoxKey }>();
+const openBoxes = new Set<Box<unknown>>();
 
 /** Integer keys first, ascending; then texts by code unit. */
 export function compareKeys(a: BoxKey, b: BoxKey): number {
@@ -111,8 +109,10 @@ export class Box<T = unknown> {
 
   private readonly index = new Map<BoxKey, T>();
   private sortedKeys: BoxKey[] = [];
-  /** What the file holds: the frame of each live key. */
-  private onDisk = new Map<BoxKey, FileSpan>();
+  /** What the file holds: the offset of each live key's frame (its length is in the frame). */
+  private onDisk = new Map<BoxKey, number>();
+  /** Whether `homes` knows the loaded records yet. */
+  private homesReady = false;
   private deleted = 0;
   private writeOffset = 0;
   /** One more than the largest integer key seen since opening. */
@@ -148,6 +148,7 @@ export class Box<T = unknown> {
     }
     try {
       await box.load();
+      openBoxes.add(box as Box<unknown>);
       return box;
     } catch (e) {
       await adapter.unlock(box.lockPath).catch(() => undefined);
@@ -184,15 +185,10 @@ export class Box<T = unknown> {
     const { key } = frame;
     if (typeof key === 'number' && key >= this.nextAutoKey) this.nextAutoKey = key + 1;
     const present = this.index.has(key);
-    if (present) {
-      this.deleted++;
-      this.releaseHome(this.index.get(key), key);
-    }
+    if (present) this.deleted++;
     if (frame.hasValue) {
-      const value = frame.value as T;
-      this.index.set(key, value);
-      this.onDisk.set(key, { offset: frame.offset, length: frame.length });
-      if (isRecord(value)) homes.set(value, { box: this as Box<unknown>, key });
+      this.index.set(key, frame.value as T);
+      this.onDisk.set(key, frame.offset);
     } else if (present) {
       this.index.delete(key);
       this.onDisk.delete(key);
@@ -244,6 +240,7 @@ export class Box<T = unknown> {
 
   /** The key a record of this box is stored under, or undefined. */
   keyOf(record: object): BoxKey | undefined {
+    this.ensureHomes();
     const home = homes.get(record);
     return home && home.box === (this as Box<unknown>) ? home.key : undefined;
   }
@@ -315,7 +312,16 @@ export class Box<T = unknown> {
     if (this.closed) return;
     this.closed = true;
     await this.writes.idle();
+    openBoxes.delete(this as Box<unknown>);
+    // Its records may go into another box now.
+    if (this.homesReady) for (const [key, value] of this.index) this.releaseHome(value, key);
     await this.adapter.unlock(this.lockPath);
+  }
+
+  private ensureHomes(): void {
+    if (this.homesReady) return;
+    this.homesReady = true;
+    for (const [key, value] of this.index) if (isRecord(value)) homes.set(value, { box: this as Box<unknown>, key });
   }
 
   private ownKey(record: object): BoxKey {
@@ -332,6 +338,8 @@ export class Box<T = unknown> {
     return settle(() => {
       this.checkOpen();
       // Everything that can refuse the operation happens before memory changes.
+      for (const box of openBoxes) box.ensureHomes();
+      this.ensureHomes();
       const writer = new FrameWriter(this.forms);
       const changes: Change<T>[] = [];
       for (const { key, deletion, value } of requests) {
@@ -350,7 +358,6 @@ export class Box<T = unknown> {
           hadPrevious: this.index.has(key),
           previous: this.index.get(key),
           frameStart,
-          frameLength: writer.length - frameStart,
         });
       }
       for (const change of changes) this.apply(change);
@@ -441,7 +448,7 @@ export class Box<T = unknown> {
     for (const change of changes) {
       if (this.onDisk.has(change.key)) this.deleted++;
       if (change.deletion) this.onDisk.delete(change.key);
-      else this.onDisk.set(change.key, { offset: start + change.frameStart, length: change.frameLength });
+      else this.onDisk.set(change.key, start + change.frameStart);
     }
     if (this.needsCompaction()) {
       // The write itself has succeeded; a compaction that fails leaves the file as it was.
@@ -456,18 +463,20 @@ export class Box<T = unknown> {
   private async compactNow(): Promise<void> {
     const { adapter, boxPath, compactionPath } = this;
     const source = (await adapter.read(boxPath)) ?? noBytes;
-    const live = [...this.onDisk].sort((a, b) => a[1].offset - b[1].offset);
-    const moved = new Map<BoxKey, FileSpan>();
+    const live = [...this.onDisk].sort((a, b) => a[1] - b[1]);
+    const sourceView = new DataView(source.buffer, source.byteOffset, source.byteLength);
+    const moved = new Map<BoxKey, number>();
     const buffer = new Uint8Array(copyBufferSize);
     let filled = 0;
     let written = 0;
     await adapter.write(compactionPath, noBytes);
     try {
-      for (const [key, span] of live) {
-        if (span.offset + span.length > source.length) throw new Error(compactionEofMessage);
-        moved.set(key, { offset: written + filled, length: span.length });
-        let from = span.offset;
-        const until = span.offset + span.length;
+      for (const [key, offset] of live) {
+        if (offset + 4 > source.length) throw new Error(compactionEofMessage);
+        const until = offset + sourceView.getUint32(offset, true);
+        if (until > source.length) throw new Error(compactionEofMessage);
+        moved.set(key, written + filled);
+        let from = offset;
         while (from < until) {
           const n = Math.min(until - from, copyBufferSize - filled);
           buffer.set(source.subarray(from, from + n), filled);

@@ -29,12 +29,18 @@ describe('frames', () => {
     expect(values).toEqual(['é', true, false, 2.5, null, 'x'.repeat(300), 'عربي'.repeat(40), '\uFEFFbom']);
   });
 
-  test('a buffer grows past its first size', () => {
-    const w = new FrameWriter(appForms(), 16);
-    for (let i = 0; i < 100; i++) w.frame(i, cartLine(i));
-    const keys: unknown[] = [];
-    expect(walkFrames(w.bytes(), appForms(), (f) => keys.push(f.key))).toBe(w.length);
-    expect(keys).toHaveLength(100);
+  test.each([1, 16, 64])('a buffer of %i bytes grows, also in the middle of a text or a text key', (size) => {
+    const w = new FrameWriter(appForms(), size);
+    const values: unknown[] = [];
+    for (let i = 0; i < 50; i++) {
+      w.frame(i, cartLine(i));
+      values.push(cartLine(i));
+      w.frame('مفتاح'.repeat(i % 20), 'نص عربي'.repeat(i));
+      values.push('نص عربي'.repeat(i));
+    }
+    const read: unknown[] = [];
+    expect(walkFrames(w.bytes(), appForms(), (f) => read.push(f.value))).toBe(w.length);
+    expect(read).toEqual(values);
   });
 });
 

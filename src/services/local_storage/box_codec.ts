@@ -102,7 +102,9 @@ export class FrameWriter implements RecordFieldWriter {
     } else {
       this.buf[this.pos++] = textKey;
       const lengthAt = this.pos++;
-      this.buf[lengthAt] = this.utf8(key);
+      // utf8 may grow the buffer: take its result before reaching the buffer.
+      const n = this.utf8(key);
+      this.buf[lengthAt] = n;
     }
     if (value.length === 1) this.value(value[0]);
     this.ensure(4);
@@ -186,7 +188,9 @@ export class FrameWriter implements RecordFieldWriter {
     const lengthAt = this.pos;
     this.ensure(4);
     this.pos += 4;
-    this.view.setUint32(lengthAt, this.utf8(value), true);
+    // utf8 may grow the buffer: take its result before reaching the view.
+    const n = this.utf8(value);
+    this.view.setUint32(lengthAt, n, true);
   }
 
   private recordValue(value: object): void {
@@ -252,11 +256,18 @@ function checkNumber(field: number, value: number): number {
   return value;
 }
 
-/** The fields of one record being read, reused per nesting depth (a form reads them and lets go). */
+/**
+ * The fields of one record being read, reused per nesting depth (a form reads them and lets go).
+ * A field counts as present when its stamp is the current one, so nothing needs clearing between
+ * records; numbers sit in a Float64Array, so reading them allocates nothing.
+ */
 class FieldTable implements RecordFieldReader {
   readonly stamps = new Int32Array(256);
   readonly kinds = new Uint8Array(256);
-  readonly values: unknown[] = new Array(256).fill(null);
+  readonly numbers = new Float64Array(256);
+  readonly others: unknown[] = new Array(256).fill(null);
+  /** The field numbers of the current record, in the order read. */
+  readonly order = new Uint8Array(256);
   stamp = 0;
 
   private kind(field: number): number {
@@ -266,7 +277,7 @@ class FieldTable implements RecordFieldReader {
   int(field: number): number | null {
     const kind = this.kind(field);
     if (kind === ValueType.Null) return null;
-    const value = this.values[field] as number;
+    const value = this.numbers[field];
     if (kind === ValueType.Int && Number.isInteger(value)) return value;
     throw wrongKind(field, 'an integer');
   }
@@ -274,28 +285,28 @@ class FieldTable implements RecordFieldReader {
   number(field: number): number | null {
     const kind = this.kind(field);
     if (kind === ValueType.Null) return null;
-    if (kind === ValueType.Int || kind === ValueType.Decimal) return this.values[field] as number;
+    if (kind === ValueType.Int || kind === ValueType.Decimal) return this.numbers[field];
     throw wrongKind(field, 'a number');
   }
 
   text(field: number): string | null {
     const kind = this.kind(field);
     if (kind === ValueType.Null) return null;
-    if (kind === ValueType.Text) return this.values[field] as string;
+    if (kind === ValueType.Text) return this.others[field] as string;
     throw wrongKind(field, 'a text');
   }
 
   bool(field: number): boolean | null {
     const kind = this.kind(field);
     if (kind === ValueType.Null) return null;
-    if (kind === ValueType.Bool) return this.values[field] as boolean;
+    if (kind === ValueType.Bool) return this.others[field] as boolean;
     throw wrongKind(field, 'a boolean');
   }
 
   record<T extends object>(field: number, type: RecordClass<T>): T | null {
     const kind = this.kind(field);
     if (kind === ValueType.Null) return null;
-    const value = this.values[field];
+    const value = this.others[field];
     if (kind >= ValueType.FirstRecord && value instanceof type) return value as T;
     throw wrongKind(field, `a ${type.name}`);
   }
@@ -363,14 +374,16 @@ export class ValueReader {
         const type = this.u8();
         table.stamps[field] = stamp;
         table.kinds[field] = type;
-        table.values[field] = this.valueOfType(type);
+        table.order[i] = field;
+        if (type === ValueType.Int || type === ValueType.Decimal) table.numbers[field] = this.f64();
+        else table.others[field] = this.valueOfType(type);
       }
     } finally {
       this.depth--;
     }
     const record = form.read(table);
-    // Drop references to the decoded values so the table does not keep them alive.
-    for (let i = 0; i < 256; i++) if (table.stamps[i] === stamp) table.values[i] = null;
+    // Let go of the texts and nested records so the table does not keep them alive.
+    for (let i = 0; i < count; i++) table.others[table.order[i]] = null;
     return record;
   }
 
@@ -403,28 +416,22 @@ export class ValueReader {
 }
 
 /**
- * UTF-8 to text. Short texts are decoded here (calling the platform decoder costs more than the
- * work for them); anything unusual or long goes to the decoder, which also replaces bad sequences.
+ * UTF-8 to text. Very short ASCII texts (counts, prices, codes) are built here, since calling the
+ * platform decoder costs more than the work for them; V8 keeps strings this short flat.
  */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 0) return '';
-  if (n > 64) return decoder.decode(bytes.subarray(start, end));
-  const units: number[] = [];
-  let i = start;
-  while (i < end) {
-    const b = bytes[i];
-    if (b < 0x80) {
-      units.push(b);
-      i++;
-    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (bytes[i + 1] & 0xc0) === 0x80) {
-      units.push(((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f));
-      i += 2;
-    } else {
-      return decoder.decode(bytes.subarray(start, end));
+  if (n <= 12) {
+    let text = '';
+    for (let i = start; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      text += String.fromCharCode(b);
     }
+    return text;
   }
-  return String.fromCharCode.apply(null, units);
+  return decoder.decode(bytes.subarray(start, end));
 }
 
 export interface DecodedFrame {

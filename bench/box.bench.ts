@@ -1,0 +1,168 @@
+// Box reading and writing against JSON of the same records: a cart box of 10,000 lines (each with its
+// product) opened from a file, then 1,000 lines appended. Prints figures; never asserts.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CartItem } from '../src/models/cart_item';
+import { cartItemStoredForm } from '../src/models/cart_item.g';
+import { Product } from '../src/models/product';
+import { productStoredForm } from '../src/models/product.g';
+import { userStoredForm } from '../src/models/user.g';
+import { NodeFileAdapter } from '../src/platform/file_adapter_node';
+import { Box } from '../src/services/local_storage/box';
+import { FrameWriter, walkFrames } from '../src/services/local_storage/box_codec';
+import { StoredFormRegistry } from '../src/services/local_storage/stored_form_registry';
+
+const lines = 10_000;
+const appended = 1_000;
+const rounds = 11;
+
+function line(i: number): CartItem {
+  const product = new Product({
+    id: 100_000 + i,
+    minimumOrder: 1,
+    maxOrder: 50,
+    special: i % 2,
+    points: i % 7,
+    package1Count: 1,
+    package1Stock: 120,
+    package1Price: 12 + (i % 10),
+    price1Sale: i % 3 === 0 ? 10.5 : 0,
+    package2Count: 6,
+    package2Stock: 20,
+    package2Price: 70.25,
+    price2Sale: 0,
+    package3Count: 24,
+    package3Stock: 5,
+    package3Price: 270,
+    price3Sale: 255.75,
+    likeProduct: i % 2,
+    nameAr: `عصير برتقال طبيعي ${i}`,
+    nameEn: `Natural orange juice ${i}`,
+    descriptionAr: 'عصير برتقال طازج بدون سكر مضاف، عبوة زجاجية',
+    descriptionEn: 'Fresh orange juice, no added sugar, glass bottle',
+    package1Name: 'زجاجة',
+    package2Name: 'علبة',
+    package3Name: 'كرتونة',
+    imagesPath: `uploads/products/${i}.jpg`,
+    imagesId: i,
+    package1Barcode: `62210000${i}`,
+    package2Barcode: `62210001${i}`,
+    package3Barcode: `62210002${i}`,
+    rate: '4.5',
+    rateCount: 12,
+    vendorId: 3,
+  });
+  return new CartItem({
+    product,
+    quantity: 1 + (i % 5),
+    type: 1,
+    totalPrice: (12 + (i % 10)) * (1 + (i % 5)),
+    selectedPackagingName: 'زجاجة',
+    selectedBarcode: `62210000${i}`,
+    selectedPrice: 12 + (i % 10),
+    selectedSalePrice: 0,
+    cartItemPoints: 3,
+    selectedPackagingCount: 1,
+    selectedPackagingStock: 120,
+    cartIsGift: 0,
+    vendorShipping: '15',
+  });
+}
+
+/** The JSON the same lines would be kept as: each line with its product, field by field. */
+function asJson(item: CartItem): Record<string, unknown> {
+  const { product, ...rest } = item;
+  const p = product as Product;
+  const productFields: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(p)) productFields[k] = v;
+  return { ...rest, product: productFields };
+}
+
+function fromJson(o: Record<string, unknown>): CartItem {
+  return new CartItem({ ...(o as object), product: new Product(o.product as object) });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+async function time(fn: () => unknown | Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+export async function run(): Promise<void> {
+  const forms = new StoredFormRegistry();
+  forms.register(userStoredForm);
+  forms.register(cartItemStoredForm);
+  forms.register(productStoredForm);
+
+  const records = Array.from({ length: lines }, (_, i) => line(i));
+  const writer = new FrameWriter(forms);
+  records.forEach((record, key) => writer.frame(key, record));
+  const boxBytes = writer.bytes().slice();
+  const jsonText = JSON.stringify(records.map(asJson));
+
+  const folder = mkdtempSync(join(tmpdir(), 'orvelle-bench-'));
+  const adapter = new NodeFileAdapter();
+  try {
+    writeFileSync(join(folder, 'cart.box'), boxBytes);
+    writeFileSync(join(folder, 'cart.json'), jsonText);
+
+    const openTimes: number[] = [];
+    const decodeTimes: number[] = [];
+    const parseTimes: number[] = [];
+    const parseBuildTimes: number[] = [];
+    const fileJsonTimes: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      openTimes.push(
+        await time(async () => {
+          const box = await Box.open<CartItem>('cart', { folder, adapter, forms, log: () => undefined });
+          await box.close();
+        }),
+      );
+      decodeTimes.push(await time(() => walkFrames(boxBytes, forms, () => undefined)));
+      parseTimes.push(await time(() => JSON.parse(jsonText)));
+      parseBuildTimes.push(await time(() => (JSON.parse(jsonText) as Record<string, unknown>[]).map(fromJson)));
+      fileJsonTimes.push(
+        await time(async () => {
+          const bytes = await adapter.read(join(folder, 'cart.json'));
+          JSON.parse(new TextDecoder().decode(bytes!));
+        }),
+      );
+    }
+
+    // Appending: 1,000 adds, each its own frame and its own write.
+    const box = await Box.open<CartItem>('cart', { folder, adapter, forms, log: () => undefined });
+    const more = Array.from({ length: appended }, (_, i) => line(lines + i));
+    const appendTime = await time(async () => {
+      for (const record of more) await box.add(record);
+    });
+    const all = box.values();
+    await box.close();
+    const stringifyTime = median(await Promise.all(Array.from({ length: 3 }, () => time(() => JSON.stringify(all.map(asJson))))));
+    const reopenTime = await time(async () => (await Box.open('cart', { folder, adapter, forms, log: () => undefined })).close());
+
+    const open = median(openTimes);
+    const parse = median(parseTimes);
+    // Each round's two figures come from the same moment, so their ratio suffers less from a busy machine.
+    const ratio = median(openTimes.map((t, i) => t / parseTimes[i]));
+    console.log(`cart box: ${lines} lines, ${(boxBytes.length / 1e6).toFixed(2)} MB; the same as JSON: ${(jsonText.length / 1e6).toFixed(2)} MB`);
+    console.log(`  box open (read file, walk, check, decode, index): ${ms(open)}  (median of ${rounds}; best ${ms(Math.min(...openTimes))})`);
+    console.log(`  box decode from memory only:                      ${ms(median(decodeTimes))}`);
+    console.log(`  JSON.parse of the text:                           ${ms(parse)}  (best ${ms(Math.min(...parseTimes))})`);
+    console.log(`  JSON.parse + building the records:                ${ms(median(parseBuildTimes))}`);
+    console.log(`  read file + decode + JSON.parse:                  ${ms(median(fileJsonTimes))}`);
+    console.log(`  ratio box open / JSON.parse:                      ${ratio.toFixed(2)}  (median of the rounds' ratios; aim: at most 3)`);
+    console.log(`append ${appended} lines, one write each: ${ms(appendTime)} (${((appendTime / appended) * 1000).toFixed(0)} µs per line)`);
+    console.log(`  JSON.stringify of all ${lines + appended} lines once:  ${ms(stringifyTime)} (JSON would rewrite the whole file per change)`);
+    console.log(`  reopen with ${lines + appended} lines:               ${ms(reopenTime)}`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
