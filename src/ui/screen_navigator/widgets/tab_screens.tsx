@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TabScreen } from '../../../controllers/bottom_nav_bar_controller';
+import { HomeScreen } from '../../home/home_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /**
@@ -7,7 +8,7 @@ import { TabPlaceholder } from './tab_placeholder';
  * shows its placeholder; replace the line with the screen's import when it lands.
  */
 export const tabScreens: Record<TabScreen, ComponentType> = {
-  home: () => <TabPlaceholder screen="home" />, // HomeScreen (src/ui/home/home_screen.tsx)
+  home: HomeScreen,
   vendors: () => <TabPlaceholder screen="vendors" />, // AllVendorsScreen
   sections: () => <TabPlaceholder screen="sections" />, // SectionsScreen
   cart: () => <TabPlaceholder screen="cart" />, // CartScreen

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
+import { navigation } from '../../../core/navigation';
+import { NavigatorHost } from '../../../core/navigator_host';
+import type { ProductCardProps } from '../../../common_widgets/product_cards/product_card_props';
+import { setUpHome, type HomeWorld } from '../home_test_kit';
+import { HomeBuilder } from './home_builder';
+
+// The cards and the carousel library have their own tests; here they only need to be there.
+vi.mock('../../../common_widgets/product_cards/product_card1', () => ({
+  ProductCard1: ({ product, onTap }: ProductCardProps) => (
+    <button type="button" data-testid="product-card" onClick={onTap}>
+      {product.nameEn}
+    </button>
+  ),
+}));
+vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
+vi.mock('embla-carousel-autoplay', () => ({ default: () => ({ name: 'autoplay' }) }));
+
+const banner = (n: number, type = 'category') => ({ images_path: `images/b${n}.png`, target_id: n, type });
+const tile = (id: number) => ({ id, images_path: `images/c${id}.png`, name_ar: `قسم ${id}`, name_en: `Category ${id}` });
+const product = (id: number) => ({ id, name_en: `P${id}`, package_1_price: 10, package_1_stock: 3 });
+const block = (type: string, name: string, data: unknown[], extra: Record<string, unknown> = {}) => ({
+  type,
+  show_name: 1,
+  h_v: 'h',
+  name_ar: `ar ${name}`,
+  name_en: name,
+  data,
+  ...extra,
+});
+
+/** One block of every type, in the order the back end sends them, with the skipped ones mixed in. */
+const feed = {
+  data: [
+    block('banners', 'Offers', [banner(1), banner(5, 'product')], { show_name: 0 }),
+    block('categories', 'Shop by category', [tile(1), tile(2)]),
+    block('products', 'Best sellers', [product(1), product(2)]),
+    block('video', 'Video', [banner(1)]),
+    block('banners_group', 'Special picks', [banner(2), banner(22, 'product'), banner(1, 'vendor')]),
+    block('products', 'Empty block', []),
+    block('banners_h_list', 'Strip', [banner(3)], { show_name: 0 }),
+    block('products', 'New arrivals', [product(3), product(4), product(5)], { h_v: 'v' }),
+    block('categories', 'Dairy corner', [tile(21)], { h_v: 'v', show_name: 0 }),
+    block('vendor_category', 'Stores', [tile(1), tile(2)]),
+    block('products', 'No title shown', [product(6)], { show_name: '1' }),
+  ],
+};
+
+let world: HomeWorld;
+
+beforeEach(() => {
+  world = setUpHome({ banner: 'Banner' });
+});
+afterEach(() => tearDownWidgets());
+
+function renderFeed() {
+  return render(
+    <>
+      <HomeBuilder />
+      <NavigatorHost />
+    </>,
+  );
+}
+
+const blocks = () => screen.getAllByTestId('home-block');
+const titles = () => screen.queryAllByRole('heading').map((h) => h.textContent);
+
+describe('feed order', () => {
+  test('every block type shows in the order sent; unknown, empty and vendor blocks (single vendor) are left out', async () => {
+    await world.load(feed);
+    renderFeed();
+    expect(blocks().map((b) => b.dataset.type)).toEqual([
+      'banners',
+      'categories',
+      'products',
+      'banners_group',
+      'banners_h_list',
+      'products',
+      'categories',
+      'products',
+    ]);
+    expect(titles()).toEqual(['Shop by category', 'Best sellers', 'Special picks', 'New arrivals']);
+  });
+
+  test('in multi-vendor mode the vendor-category block shows in its place', async () => {
+    await world.load(feed, { multi_vendor: 'true' });
+    renderFeed();
+    const types = blocks().map((b) => b.dataset.type);
+    expect(types.slice(6)).toEqual(['categories', 'vendor_category', 'products']);
+    expect(titles()).toContain('Stores');
+  });
+
+  test('each block shows its part in its form', async () => {
+    await world.load(feed);
+    renderFeed();
+    const [slider, categories, row, group, strip, columns, corner] = blocks();
+    expect(within(slider).getByTestId('home-images-slider')).toBeTruthy();
+    expect(within(categories).getByTestId('category-tiles').dataset.form).toBe('horizontal');
+    expect(within(row).getByTestId('products-row').textContent).toBe('P1P2');
+    expect(within(group).getAllByRole('button', { name: 'Banner' })).toHaveLength(3);
+    expect(within(group).getByTestId('banners-group-grid').children).toHaveLength(2);
+    expect(within(strip).getByTestId('banner-strip').children).toHaveLength(1);
+    // Two staggered columns: left, right, left.
+    const cols = within(columns).getByTestId('products-columns').children;
+    expect([...cols].map((c) => c.textContent)).toEqual(['P3P5', 'P4']);
+    expect(within(corner).getByTestId('category-tiles').dataset.form).toBe('vertical');
+  });
+
+  test('category names show under the tiles only with the title flag', async () => {
+    await world.load(feed);
+    renderFeed();
+    const [, categories, , , , , corner] = blocks();
+    expect(within(categories).getAllByTestId('home-tile').map((t) => t.textContent)).toEqual(['Category 1', 'Category 2']);
+    expect(within(corner).getAllByTestId('home-tile').map((t) => t.textContent)).toEqual(['']);
+  });
+
+  test('titles and names follow a language switch', async () => {
+    await world.load(feed);
+    renderFeed();
+    act(() => world.language.setLang('ar'));
+    expect(titles()[0]).toBe('ar Shop by category');
+    expect(within(blocks()[1]).getAllByTestId('home-tile')[0].textContent).toBe('قسم 1');
+  });
+
+  test('a new home data load rebuilds the feed', async () => {
+    await world.load(feed);
+    renderFeed();
+    await world.load({ data: [block('banners_h_list', 'Only', [banner(9)])] });
+    expect(blocks().map((b) => b.dataset.type)).toEqual(['banners_h_list']);
+  });
+
+  test('a feed of nothing showable is empty, not broken', async () => {
+    await world.load({ data: [null, 'x', block('video', 'V', [banner(1)]), { type: 'banners', data: 'nope' }] });
+    renderFeed();
+    expect(screen.getByTestId('home-feed').children).toHaveLength(0);
+  });
+});
+
+describe('taps', () => {
+  const topEntry = () => navigation.top!;
+
+  test('a category tile opens its products page under its name', async () => {
+    await world.load(feed);
+    renderFeed();
+    fireEvent.click(within(blocks()[1]).getByRole('button', { name: 'Category 2' }));
+    expect(topEntry().name).toBe('products');
+    expect(screen.getByTestId('products-page')).toBeTruthy();
+  });
+
+  test.each<[number, number, string, Record<string, unknown>]>([
+    [3, 1, 'ProductDetailsScreen', { id: 22, type: '1' }],
+    [3, 2, 'VendorCategoriesScreen', { vendorId: 1 }],
+  ])('block %i banner %i opens %s', async (blockAt, bannerAt, name, args) => {
+    await world.load(feed);
+    renderFeed();
+    fireEvent.click(within(blocks()[blockAt]).getAllByRole('button', { name: 'Banner' })[bannerAt]);
+    expect(topEntry().name).toBe(name);
+    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual(args);
+  });
+
+  test('a product card opens the details with the product (type "2")', async () => {
+    await world.load(feed);
+    renderFeed();
+    fireEvent.click(screen.getByRole('button', { name: 'P4' }));
+    expect(topEntry().name).toBe('ProductDetailsScreen');
+    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 4, type: '2' });
+  });
+
+  test('a vendor-category tile opens the vendors of that category under its name', async () => {
+    await world.load(feed, { multi_vendor: 'true' });
+    renderFeed();
+    const vendors = blocks().find((b) => b.dataset.type === 'vendor_category')!;
+    expect(within(vendors).getAllByTestId('home-tile').map((t) => t.textContent)).toEqual(['', '']);
+    fireEvent.click(within(vendors).getByRole('button', { name: 'Category 2' }));
+    expect(topEntry().name).toBe('VendorScreen');
+    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 2, title: 'Category 2' });
+  });
+});

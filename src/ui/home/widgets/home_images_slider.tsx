@@ -1,0 +1,79 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useState } from 'react';
+import { CachedImage } from '../../../common_widgets/cached_image';
+import { tr } from '../../../core/i18n';
+import { homeRouter } from '../../../helpers/home_router';
+import type { SliderSettings } from '../../../models/slider_settings';
+import { useScreenSize } from '../../../responsive_setup/responsive_builder';
+import type { BannerItem } from './home_blocks';
+import { sliderLook } from './slider_look';
+
+export interface HomeImagesSliderProps {
+  items: readonly BannerItem[];
+  settings: SliderSettings;
+}
+
+/**
+ * A banner carousel: as high as the screen width times the settings' height, pictures shown
+ * whole, dots and shadow as the settings say, turning by itself every `autoPlayDuration`
+ * seconds (also after a swipe). A tap on the picture shown opens its target.
+ */
+export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
+  const screen = useScreenSize();
+  const look = useMemo(() => sliderLook(settings), [settings]);
+  const plugins = useMemo(
+    () => (look.autoplayMs !== undefined ? [Autoplay({ delay: look.autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : []),
+    [look],
+  );
+  const options = useMemo(() => ({ loop: items.length > 1 }), [items.length]);
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!api) return undefined;
+    const follow = () => setCurrent(api.selectedScrollSnap());
+    follow();
+    api.on('select', follow).on('reInit', follow);
+    return () => {
+      api.off('select', follow).off('reInit', follow);
+    };
+  }, [api]);
+
+  return (
+    <div
+      className="home-slider"
+      data-testid="home-images-slider"
+      data-current={current}
+      data-autoplay-ms={look.autoplayMs ?? ''}
+      style={{ height: look.height(screen.width) }}
+      role="region"
+      aria-roledescription="carousel"
+    >
+      <div className="home-slider-viewport" ref={viewportRef}>
+        <div className="home-slider-track">
+          {items.map((item, i) => (
+            <button
+              type="button"
+              key={i}
+              className="home-slider-slide"
+              aria-label={tr('banner')}
+              aria-current={i === current || undefined}
+              onClick={() => homeRouter(item.targetId, item.targetType)}
+            >
+              <CachedImage path={item.imagePath} radius={0} fit="contain" />
+            </button>
+          ))}
+        </div>
+      </div>
+      {look.shadow && <div className="home-slider-shadow" data-testid="slider-shadow" style={look.shadow} />}
+      {look.showDots && (
+        <div className="home-slider-dots" data-testid="slider-dots" style={look.strip}>
+          {items.map((_, i) => (
+            <span key={i} className="home-slider-dot" data-active={i === current} style={look.dot(i === current)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

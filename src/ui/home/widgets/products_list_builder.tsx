@@ -1,0 +1,20 @@
+import { ProductCard1 } from '../../../common_widgets/product_cards/product_card1';
+import type { Product } from '../../../models/product';
+import { openFeedProduct, productKey } from './product_tap';
+
+const rowHeight = 550;
+/** Each cell is 3.3 times as high as it is wide. */
+const cellWidth = rowHeight / 3.3;
+
+/** A sideways-scrolling single row of product cards, 550 high, 5 apart. */
+export function ProductsListBuilder({ products }: { products: readonly Product[] }) {
+  return (
+    <div className="home-row home-products-row" data-testid="products-row" style={{ height: rowHeight }}>
+      {products.map((p, i) => (
+        <div key={productKey(p, i)} className="home-product-cell" style={{ width: cellWidth, height: rowHeight }}>
+          <ProductCard1 product={p} onTap={() => openFeedProduct(p)} />
+        </div>
+      ))}
+    </div>
+  );
+}
