@@ -1,0 +1,35 @@
+import { test, expect } from './fixtures';
+
+// The language chosen earlier is kept in the key-value file in the browser's private file
+// system; a shopper who chose English starts in English.
+async function storeLanguage(page: import('@playwright/test').Page, lang: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents', { create: true });
+    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
+      const file = await folder.getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(JSON.stringify({ language: value }));
+      await writable.close();
+    }
+  }, lang);
+}
+
+test('a shopper who chose English starts in English, with English labels and names', async ({ page, context, backend }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+  await page.goto('/');
+  await storeLanguage(page, 'en');
+  await backend.reset();
+  await page.reload();
+
+  await expect(page.getByTestId('screen-navigator')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible();
+  // Records carry their names in pairs; the English one shows.
+  await expect(page.getByText('Beverages').first()).toBeVisible();
+  const labels = await backend.requests('labels_select');
+  expect(labels.map((r) => r.body.language_id)).toEqual(['2']);
+  // Arabic stays the default for a shopper who never chose: nothing here is in Arabic.
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveCount(0);
+});
