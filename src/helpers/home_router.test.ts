@@ -1,11 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { preloadProductsPage } from './home_router';
 import { LanguageController } from '../controllers/language_controller';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Category } from '../models/category';
 import type { LanguageServices } from '../services/api_calls/language_services';
 import { digitsId, homeRoute, homeRouter, navigateToNext } from './home_router';
+
+// The products page is a lazily loaded chunk; load it once so pushes happen at once.
+beforeAll(() => preloadProductsPage());
 
 function useLanguage(lang: string): void {
   const language = new LanguageController({} as LanguageServices, { getLang: async () => lang, saveLang: async () => {} });

@@ -4,7 +4,6 @@ import type { ProductsPageArgs } from '../controllers/products_with_categories_c
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { Category } from '../models/category';
-import { ProductsPage } from '../ui/products/products_page';
 import { openProductDetails, openVendorCategories } from '../ui/home/later_screens';
 import { localizedName } from './localized_name';
 
@@ -12,6 +11,17 @@ import { localizedName } from './localized_name';
  * The routing of the catalogue: where a banner or timed offer leads (`homeRouter`) and the
  * products page of a category (`navigateToNext`).
  */
+
+/**
+ * The products page and its builders are a chunk of their own, kept out of the first paint. The
+ * main screen preloads it once it shows, so a tap opens the page at once.
+ */
+type ProductsPageModule = typeof import('../ui/products/products_page');
+let productsPageModule: ProductsPageModule | undefined;
+
+export function preloadProductsPage(): Promise<ProductsPageModule> {
+  return import('../ui/products/products_page').then((m) => (productsPageModule = m));
+}
 
 /** Where a target leads; `undefined` when it leads nowhere. */
 export type HomeRoute =
@@ -75,6 +85,7 @@ export function homeRouter(targetId: unknown, targetType: unknown): void {
 
 /** Pushes a products page; resolves when it is closed. */
 export async function openProductsPage(args: ProductsPageArgs): Promise<void> {
+  const { ProductsPage } = productsPageModule ?? (await preloadProductsPage());
   await navigation.push(() => createElement(ProductsPage, args), { name: 'products' });
 }
 

@@ -1,6 +1,5 @@
-import { navigation } from '../../core/navigation';
 import type { ProductsPageArgs } from '../../controllers/products_with_categories_controller';
-import { ProductsPage } from './products_page';
+import { openProductsPage } from '../../helpers/home_router';
 
 declare global {
   interface Window {
@@ -17,6 +16,6 @@ declare global {
 export function installProductsTestHook(): void {
   if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('test_hooks')) return;
   window.__orvelleOpenProductsPage = (args) => {
-    void navigation.push(() => <ProductsPage {...args} />, { name: 'products' });
+    void openProductsPage(args);
   };
 }

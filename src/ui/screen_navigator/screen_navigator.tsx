@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useEntryId } from '../../core/navigator_host';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
+import { preloadProductsPage } from '../../helpers/home_router';
 import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { tabScreens } from './widgets/tab_screens';
@@ -37,6 +38,12 @@ export const ScreenNavigator = observer(function ScreenNavigator() {
       if (await controller.onWillPop()) await leaveMainScreen(entryId);
     });
   }, [controller, entryId]);
+
+  // Screens pushed from the tabs are chunks of their own; fetch them once the main screen shows.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadProductsPage(), 500);
+    return () => clearTimeout(timer);
+  }, []);
 
   const screen = controller.getScreen();
   const Body = tabScreens[screen];

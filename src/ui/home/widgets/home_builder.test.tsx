@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { preloadProductsPage } from '../../../helpers/home_router';
 import { tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
 import type { ProductCardProps } from '../../../common_widgets/product_cards/product_card_props';
 import { setUpHome, type HomeWorld } from '../home_test_kit';
 import { HomeBuilder } from './home_builder';
+
+// The products page is a lazily loaded chunk; load it once so pushes happen at once.
+beforeAll(() => preloadProductsPage());
 
 // The cards and the carousel library have their own tests; here they only need to be there.
 vi.mock('../../../common_widgets/product_cards/product_card1', () => ({

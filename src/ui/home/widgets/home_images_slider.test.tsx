@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { preloadProductsPage } from '../../../helpers/home_router';
 import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
 import { SliderSettings } from '../../../models/slider_settings';
 import type { BannerItem } from './home_blocks';
 import { HomeImagesSlider } from './home_images_slider';
 import { sliderLook } from './slider_look';
+
+// The products page is a lazily loaded chunk; load it once so pushes happen at once.
+beforeAll(() => preloadProductsPage());
 
 /** The carousel library stands in: it records what it was given and turns pages on demand. */
 const embla = vi.hoisted(() => {
