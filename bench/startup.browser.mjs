@@ -17,6 +17,8 @@ const runTimeoutMs = Number(process.env.BENCH_TIMEOUT_MS) || 30_000;
 const fixedWaitMs = 1000;
 const aims = { splashMs: 1000, mainBeyondWaitMs: 150 };
 const position = { latitude: 30.0444, longitude: 31.2357 };
+/** An optional back-end scenario for every run, e.g. BENCH_SCENARIO='{"home_blocks":[]}'. */
+const scenario = process.env.BENCH_SCENARIO ? JSON.parse(process.env.BENCH_SCENARIO) : null;
 
 /**
  * Runs in the page before its own scripts: notes (performance.now(), from the navigation) when
@@ -126,6 +128,10 @@ function probeScript() {
 async function oneRun(browser, backend) {
   const reset = await fetch(new URL('__test/reset', backend.url), { method: 'POST' });
   if (!reset.ok) throw new Error(`reset refused: ${reset.status}`);
+  if (scenario) {
+    const set = await fetch(new URL('__test/scenario', backend.url), { method: 'POST', body: JSON.stringify(scenario) });
+    if (!set.ok) throw new Error(`scenario refused: ${await set.text()}`);
+  }
   const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   try {
     await context.grantPermissions(['geolocation'], { origin: new URL(backend.url).origin });
@@ -266,6 +272,7 @@ export async function run() {
     const size = entryScriptSize(dist);
     console.log(
       `cold start, ${all.length} runs (+${warmups} warm-up), fresh context each, CPU slowed ${cpuSlowdown}x, 360x720 touch, location granted` +
+        (scenario ? `, scenario ${JSON.stringify(scenario)}` : '') +
         (size ? `; entry script ${size.file} ${(size.raw / 1024).toFixed(1)} KiB (${(size.gzip / 1024).toFixed(1)} KiB gzip)` : ''),
     );
     for (const f of failures) console.log(`  run failed: ${f}`);
