@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { DeviceScreenType } from './device_screen_type';
-import { ResponsiveBuilder } from './responsive_builder';
+import { ResponsiveBuilder, useScreenSize } from './responsive_builder';
 import { Orientation, type SizingInfo } from './sizing_info';
 
 type HappyWindow = Window & { happyDOM: { setViewport(v: { width: number; height: number }): void } };
@@ -121,5 +121,44 @@ describe('ResponsiveBuilder', () => {
     expect(FakeResizeObserver.all[0]!.targets.has(parent)).toBe(true);
     view.unmount();
     expect(FakeResizeObserver.all[0]!.targets.size).toBe(0);
+  });
+});
+
+describe('useScreenSize', () => {
+  function Size({ id }: { id: string }) {
+    const { width, height } = useScreenSize();
+    return <span data-testid={id}>{`${width}x${height}`}</span>;
+  }
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  test('measures the window once, not again at every render, until it is resized', () => {
+    setViewport(360, 720);
+    const reads = vi.spyOn(window, 'innerWidth', 'get');
+    const view = render(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Size key={id} id={id} />
+        ))}
+      </>,
+    );
+    view.rerender(
+      <>
+        {['a', 'b', 'c', 'd'].map((id) => (
+          <Size key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(view.getByTestId('d').textContent).toBe('360x720');
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(1);
+
+    setViewport(400, 800);
+    expect(['a', 'b', 'c', 'd'].map((id) => view.getByTestId(id).textContent)).toEqual(['400x800', '400x800', '400x800', '400x800']);
+    const afterResize = reads.mock.calls.length;
+    view.rerender(<Size id="a" />);
+    expect(reads.mock.calls.length).toBe(afterResize);
   });
 });

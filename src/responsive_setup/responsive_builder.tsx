@@ -3,25 +3,50 @@ import { getDeviceType, type ScreenSize } from './device_screen_type';
 import { orientationOf, SizingInfo } from './sizing_info';
 
 let lastScreen: ScreenSize | undefined;
+/** Set by every resize or turn: the next read measures the window again. */
+let screenStale = true;
+let watchingScreen = false;
 
-/** The window's size; the same object while it does not change (a stable store snapshot). */
+function markScreenStale(): void {
+  screenStale = true;
+}
+
+/**
+ * The window's size; the same object while it does not change (a stable store snapshot). The
+ * size is measured only after a resize or turn: React reads the snapshot of every subscriber
+ * after each commit, and reading window.innerWidth then would force a layout of everything just
+ * rendered.
+ */
 function readScreen(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (!lastScreen || lastScreen.width !== width || lastScreen.height !== height) lastScreen = { width, height };
+  if (!watchingScreen) {
+    watchingScreen = true;
+    for (const event of ['resize', 'orientationchange']) window.addEventListener(event, markScreenStale);
+    (typeof screen !== 'undefined' ? screen.orientation : undefined)?.addEventListener?.('change', markScreenStale);
+  }
+  if (!lastScreen || screenStale) {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    screenStale = false;
+    if (!lastScreen || lastScreen.width !== width || lastScreen.height !== height) lastScreen = { width, height };
+  }
   return lastScreen;
 }
 
 function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
+  // Whichever listener runs first, the size is measured afresh before React reads it.
+  const changed = () => {
+    markScreenStale();
+    onChange();
+  };
+  window.addEventListener('resize', changed);
   // Some web views report a turn before (or instead of) a resize.
-  window.addEventListener('orientationchange', onChange);
+  window.addEventListener('orientationchange', changed);
   const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
-  orientation?.addEventListener?.('change', onChange);
+  orientation?.addEventListener?.('change', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    orientation?.removeEventListener?.('change', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+    orientation?.removeEventListener?.('change', changed);
   };
 }
 
