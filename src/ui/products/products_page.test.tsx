@@ -14,15 +14,22 @@ import { CategoryServices, type CategoriesResult } from '../../services/api_call
 import { ProductsService, type ProductsResult } from '../../services/api_calls/products_service';
 import { ProductsPage, type ProductsPageProps } from './products_page';
 
-/** IntersectionObserver stand-in: the test says when the list's end is in view. */
+/**
+ * IntersectionObserver stand-in: the test says whether the list's end is in view. Like the real
+ * one, it reports the current state soon after `observe`.
+ */
 class FakeObserver {
   static all: FakeObserver[] = [];
+  static inView = false;
   readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeObserver.all.push(this);
   }
   observe(el: Element) {
     this.targets.add(el);
+    queueMicrotask(() => {
+      if (this.targets.has(el)) this.callback([{ target: el, isIntersecting: FakeObserver.inView } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
   }
   unobserve(el: Element) {
     this.targets.delete(el);
@@ -31,6 +38,7 @@ class FakeObserver {
     this.targets.clear();
   }
   static endInView(inView: boolean) {
+    FakeObserver.inView = inView;
     for (const o of FakeObserver.all) {
       const entries = [...o.targets].map((target) => ({ target, isIntersecting: inView }) as unknown as IntersectionObserverEntry);
       if (entries.length) act(() => o.callback(entries, o as unknown as IntersectionObserver));
@@ -84,10 +92,14 @@ async function openPage(props: Partial<ProductsPageProps> = {}) {
   await flush();
 }
 
+/** Lets answers arrive and the list draw its cards (a few per animation frame). */
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  for (let round = 0; round < 20; round++) {
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      vi.advanceTimersByTime(16);
+    });
+  }
 }
 
 const cards = () => screen.getAllByTestId('product-card');
@@ -100,6 +112,7 @@ beforeEach(() => {
   registry.putPermanent(language);
   registry.putPermanent(new UserController());
   FakeObserver.all = [];
+  FakeObserver.inView = false;
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 
@@ -127,15 +140,40 @@ describe('ProductsPage', () => {
     const calls = fakeProducts(25);
     fakeCategories();
     await openPage();
-    FakeObserver.endInView(true);
-    await flush();
+    /** The shopper scrolls to the end; the page that comes pushes the end out of view again. */
+    const scrollToEnd = async () => {
+      FakeObserver.endInView(true);
+      FakeObserver.inView = false;
+      await flush();
+    };
+    await scrollToEnd();
     expect(cards()).toHaveLength(20);
-    FakeObserver.endInView(true);
-    await flush();
-    FakeObserver.endInView(true);
-    await flush();
+    await scrollToEnd();
+    await scrollToEnd();
     expect(cards()).toHaveLength(25);
     expect(calls.map((c) => c.startIndex)).toEqual([0, 10, 20]);
+  });
+
+  it('a page still being drawn does not ask for the next; once drawn, an end still in view does', async () => {
+    const calls = fakeProducts(25);
+    fakeCategories();
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.push(() => <ProductsPage id={1} isFilter={false} />, { name: 'products' });
+    });
+    FakeObserver.inView = true;
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    // The first cards are drawn, the rest come frame by frame: nothing more is asked for yet.
+    expect(cards().length).toBeLessThan(10);
+    FakeObserver.endInView(true);
+    expect(calls).toHaveLength(1);
+    await flush();
+    // Drawn, and the short list leaves its end in view: the next pages follow up to the total.
+    expect(calls.map((c) => c.startIndex)).toEqual([0, 10, 20]);
+    expect(cards()).toHaveLength(25);
   });
 
   it('a layout name it does not know shows the banner alone', async () => {
@@ -223,6 +261,7 @@ describe('the filter screen round trip', () => {
     fakeCategories();
     await openPage();
     FakeObserver.endInView(true);
+    FakeObserver.inView = false;
     await flush();
     expect(calls).toHaveLength(2);
 

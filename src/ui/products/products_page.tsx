@@ -1,10 +1,11 @@
 import { ArrowLeft, LayoutGrid, List, SlidersHorizontal } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { BottomLoader } from '../../common_widgets/bottom_loader';
 import { CustomText } from '../../common_widgets/custom_text';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { PagedListEnd } from '../../common_widgets/paged_list_end';
+import { useProgressiveCount } from '../../common_widgets/use_progressive_count';
 import { ProductsWithCategoriesController, type ProductsPageArgs } from '../../controllers/products_with_categories_controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -113,10 +114,25 @@ const ProductsArea = observer(function ProductsArea({
 }: AreaProps & { scrollRef: React.RefObject<HTMLDivElement | null> }) {
   if (controller.loadingProducts) return <div className="products-spinner"><LoadingView /></div>;
   if (controller.products.length === 0) return null;
+  // Mounted anew after every first page, so drawing starts over with the new list.
+  return <ProductsList controller={controller} scrollRef={scrollRef} />;
+});
+
+/** Cards drawn at once when the list appears, then per frame as pages come. */
+const firstCards = 6;
+const cardsPerFrame = 2;
+
+const ProductsList = observer(function ProductsList({
+  controller,
+  scrollRef,
+}: AreaProps & { scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  const products = controller.products;
+  const drawn = useProgressiveCount(products.length, firstCards, cardsPerFrame);
+  const shown = useMemo(() => (drawn === products.length ? products : products.slice(0, drawn)), [products, drawn]);
   return (
     <div className="products-area">
-      <ProductsView products={controller.products} reload={controller.reload} />
-      <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
+      <ProductsView products={shown} reload={controller.reload} />
+      <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} settled={drawn === products.length} />
       {controller.loadingMore && <BottomLoader />}
     </div>
   );

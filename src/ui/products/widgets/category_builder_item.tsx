@@ -5,7 +5,7 @@ import type { CategoriesBaseController } from '../../../controllers/categories_b
 import { registry } from '../../../core/registry';
 import { LanguageController } from '../../../controllers/language_controller';
 import { localizedName } from '../../../helpers/localized_name';
-import { navigateToNext } from '../../../helpers/navigate_to_next';
+import { navigateToNext } from '../../../helpers/home_router';
 import type { Category } from '../../../models/category';
 
 export interface CategoryBuilderItemProps {

@@ -4,7 +4,7 @@ import { LanguageController } from '../../../controllers/language_controller';
 import { registry } from '../../../core/registry';
 import { settingsCon } from '../../../helpers/app_icons';
 import { localizedName } from '../../../helpers/localized_name';
-import { navigateToNext } from '../../../helpers/navigate_to_next';
+import { navigateToNext } from '../../../helpers/home_router';
 import type { Category } from '../../../models/category';
 
 export interface SubCategoriesStripProps {

@@ -12,6 +12,7 @@ export function useFloatingBar(scrollRef: RefObject<HTMLElement | null>, headerR
     const header = headerRef.current;
     if (!scroller || !header) return undefined;
     let frame = 0;
+    let revealed = header.classList.contains('revealed');
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
@@ -19,8 +20,10 @@ export function useFloatingBar(scrollRef: RefObject<HTMLElement | null>, headerR
         const top = scroller.scrollTop;
         const delta = top - last.current;
         last.current = top;
-        if (delta < 0) header.classList.add('revealed');
-        else if (delta > 0) header.classList.remove('revealed');
+        const reveal = delta < 0 ? true : delta > 0 ? false : revealed;
+        if (reveal === revealed) return;
+        revealed = reveal;
+        header.classList.toggle('revealed', reveal);
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
