@@ -39,8 +39,9 @@ async function openHome(page: Page, context: BrowserContext): Promise<void> {
   await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
-  // The tab's entry animation.
+  // The tab's entry animation, while the feed draws its blocks frame by frame.
   await page.clock.runFor(600);
+  await expect(page.getByTestId('home-feed')).toHaveAttribute('aria-busy', 'false');
 }
 
 const blocks = (page: Page) => page.getByTestId('home-block');

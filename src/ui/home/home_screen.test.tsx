@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../core/navigator_host';
 import { registry } from '../../core/registry';
 import { LocationModel } from '../../models/location_model';
 import { HomeScreen } from './home_screen';
-import { setUpHome, type HomeWorld } from './home_test_kit';
+import { fakeFrames, passFrames, setUpHome, type HomeWorld } from './home_test_kit';
 import { rateAppSeam, type RateAppPrompt } from './rate_app_start';
 
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
@@ -18,11 +18,13 @@ const feed = { data: [{ type: 'banners_h_list', data: [{ images_path: 'images/s1
 let world: HomeWorld;
 
 beforeEach(() => {
+  fakeFrames();
   world = setUpHome(labels);
 });
 afterEach(() => {
   rateAppSeam.create = undefined;
   tearDownWidgets();
+  vi.useRealTimers();
 });
 
 function renderHome() {
@@ -43,6 +45,7 @@ describe('feed area', () => {
     expect(screen.queryByTestId('home-feed')).toBeNull();
     await world.load(feed);
     expect(screen.queryByTestId('home-loading')).toBeNull();
+    passFrames();
     expect(screen.getAllByTestId('home-block')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { setUpWidgets } from '../../common_widgets/widgets_test_kit';
 import { HomeController } from '../../controllers/home_controller';
 import { LanguageController } from '../../controllers/language_controller';
@@ -55,4 +56,14 @@ export function setUpHome(labels: Record<string, string> = {}, lang = 'en'): Hom
 /** The settings the feed and the bar read. */
 export function settings(): SettingsController {
   return registry.find(SettingsController);
+}
+
+/** Fakes animation frames only (the feed draws its blocks over frames); undo with `vi.useRealTimers()`. */
+export function fakeFrames(): void {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+}
+
+/** Lets `count` animation frames pass, each with what it draws (needs `fakeFrames`). */
+export function passFrames(count = 20): void {
+  for (let i = 0; i < count; i++) act(() => vi.advanceTimersToNextFrame());
 }

@@ -5,7 +5,7 @@ import { tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
 import type { ProductCardProps } from '../../../common_widgets/product_cards/product_card_props';
-import { setUpHome, type HomeWorld } from '../home_test_kit';
+import { fakeFrames, passFrames, setUpHome, type HomeWorld } from '../home_test_kit';
 import { HomeBuilder } from './home_builder';
 
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
@@ -55,17 +55,24 @@ const feed = {
 let world: HomeWorld;
 
 beforeEach(() => {
+  fakeFrames();
   world = setUpHome({ banner: 'Banner' });
 });
-afterEach(() => tearDownWidgets());
+afterEach(() => {
+  tearDownWidgets();
+  vi.useRealTimers();
+});
 
+/** The feed with every block drawn. */
 function renderFeed() {
-  return render(
+  const view = render(
     <>
       <HomeBuilder />
       <NavigatorHost />
     </>,
   );
+  passFrames();
+  return view;
 }
 
 const blocks = () => screen.getAllByTestId('home-block');
@@ -139,6 +146,65 @@ describe('feed order', () => {
     await world.load({ data: [null, 'x', block('video', 'V', [banner(1)]), { type: 'banners', data: 'nope' }] });
     renderFeed();
     expect(screen.getByTestId('home-feed').children).toHaveLength(0);
+  });
+});
+
+describe('drawing over frames', () => {
+  /** Ten blocks: a carousel, titled categories and a titled product row fill a 720-high screen. */
+  const long = {
+    data: [
+      block('banners', 'Offers', [banner(1)], { show_name: 0 }),
+      block('categories', 'Shop by category', [tile(1)]),
+      block('products', 'Best sellers', [product(1)]),
+      ...[2, 3, 4, 5, 6, 7, 8].map((n) => block('banners_h_list', `Strip ${n}`, [banner(n)], { show_name: 0 })),
+    ],
+  };
+
+  test('nothing in the first frame, the first screenful once it is on screen, then one block per frame', async () => {
+    await world.load(long);
+    render(<HomeBuilder />);
+    const drawn = () => screen.queryAllByTestId('home-block').length;
+    const busy = () => screen.getByTestId('home-feed').getAttribute('aria-busy');
+    expect([drawn(), busy()]).toEqual([0, 'true']);
+    passFrames(1);
+    expect(drawn()).toBe(0);
+    passFrames(1);
+    expect(drawn()).toBe(3);
+    passFrames(1);
+    expect(drawn()).toBe(4);
+    passFrames(3);
+    expect(drawn()).toBe(7);
+    passFrames(10);
+    expect(blocks().map((b) => b.dataset.type)).toEqual(['banners', 'categories', 'products', ...Array(7).fill('banners_h_list')]);
+    expect(busy()).toBe('false');
+  });
+
+  test('each block holds its expected height until it is laid out', async () => {
+    await world.load(long);
+    render(<HomeBuilder />);
+    passFrames(2);
+    // 360 x 720: the carousel 0.3 of the width and 10 above and below; a title 51 over the 270 of named tiles.
+    expect(blocks().map((b) => b.style.containIntrinsicBlockSize)).toEqual(['auto 128px', 'auto 321px', 'auto 601px']);
+  });
+
+  test.each<[string, string, number]>([
+    ['row', 'h', 3],
+    ['columns', 'v', 4],
+  ])('a product %s of the first screen shows the cards that fit the screen, and all of them a frame later', async (_, form, fit) => {
+    await world.load({ data: [block('products', 'Cards', [1, 2, 3, 4, 5, 6, 7, 8].map(product), { h_v: form })] });
+    render(<HomeBuilder />);
+    const cards = () => screen.getAllByTestId('product-card').map((c) => c.textContent);
+    passFrames(2);
+    expect(cards()).toHaveLength(fit);
+    passFrames(1);
+    expect(cards().sort()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);
+  });
+
+  test('product blocks below the first screen show all their cards at once', async () => {
+    await world.load({ data: [...long.data, block('products', 'Row', [1, 2, 3, 4, 5, 6, 7, 8].map(product))] });
+    render(<HomeBuilder />);
+    for (let i = 0; i < 20 && screen.queryAllByTestId('home-block').length < 11; i++) passFrames(1);
+    expect(within(blocks()[10]).getAllByTestId('product-card')).toHaveLength(8);
   });
 });
 

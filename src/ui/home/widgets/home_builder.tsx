@@ -3,7 +3,9 @@ import { useMemo } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import { SettingsController } from '../../../controllers/settings_controller';
 import { registry } from '../../../core/registry';
+import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import { BannersGroupList } from './banners_group_list';
+import { blocksFilling, estimatedBlockHeight } from './block_heights';
 import { CategoryListBuilder } from './category_list_builder';
 import { buildHomeElements, type HomeBlock } from './home_blocks';
 import { HomeBlockTitle } from './home_block_title';
@@ -12,8 +14,10 @@ import { HorizontalListOneLine } from './horizontal_list_one_line';
 import { ProductsListBuilder } from './products_list_builder';
 import { ProductsListBuilderVertical } from './products_list_builder_vertical';
 import { VendorsListBuilder } from './vendors_list_builder';
+import { useDrawnCount } from './use_drawn_count';
 
-function BlockPart({ block }: { block: HomeBlock }) {
+/** `firstCardsOnly`: a product block shows only the cards that fit the screen, for now. */
+function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly: boolean }) {
   switch (block.type) {
     case 'banners':
       return (
@@ -26,7 +30,11 @@ function BlockPart({ block }: { block: HomeBlock }) {
     case 'banners_h_list':
       return <HorizontalListOneLine items={block.items} />;
     case 'products':
-      return block.vertical ? <ProductsListBuilderVertical products={block.products} /> : <ProductsListBuilder products={block.products} />;
+      return block.vertical ? (
+        <ProductsListBuilderVertical products={block.products} firstCardsOnly={firstCardsOnly} />
+      ) : (
+        <ProductsListBuilder products={block.products} firstCardsOnly={firstCardsOnly} />
+      );
     case 'categories':
       return <CategoryListBuilder items={block.items} vertical={block.vertical} showName={block.showName} />;
     case 'vendor_category':
@@ -38,20 +46,38 @@ function BlockPart({ block }: { block: HomeBlock }) {
  * The home feed: the blocks of the home data in their order, each with its title when asked,
  * in one vertical scroll view. The blocks are read once per home data load, so the product
  * records (and their favourite marks) stay the same while the feed is shown.
+ *
+ * The feed is drawn over frames: nothing in the frame that shows it (the tab is still fully
+ * transparent then, see NavAnimationState); once that frame is on screen, the blocks that fill
+ * the first screen, their product blocks with only the cards on screen; then, a frame at a
+ * time, the rest of those cards with the next block, and each further block. A block away from
+ * the screen is not laid out or painted until it comes near; its place is held at its expected
+ * height.
  */
 export const HomeBuilder = observer(function HomeBuilder() {
   const home = registry.find(HomeController);
   const settings = registry.find(SettingsController);
+  const screen = useScreenSize();
   const homeData = home.homeData;
   const revision = home.revision;
   const multiVendor = settings.multiVendor;
   const blocks = useMemo(() => buildHomeElements(homeData, { multiVendor }), [homeData, revision, multiVendor]);
+  const first = blocksFilling(blocks, screen, screen.height);
+  // One step past the blocks, so that a feed that fits the first screen completes its cards too.
+  const steps = useDrawnCount(blocks.length + 1, { now: 0, first, perFrame: 1 });
+  const firstCardsOnly = steps <= first;
   return (
-    <div className="home-feed" data-testid="home-feed">
-      {blocks.map((block) => (
-        <section key={`${revision}:${block.index}`} className="home-block" data-testid="home-block" data-type={block.type}>
+    <div className="home-feed" data-testid="home-feed" aria-busy={steps <= blocks.length}>
+      {blocks.slice(0, steps).map((block) => (
+        <section
+          key={`${revision}:${block.index}`}
+          className="home-block"
+          data-testid="home-block"
+          data-type={block.type}
+          style={{ containIntrinsicBlockSize: `auto ${Math.round(estimatedBlockHeight(block, screen))}px` }}
+        >
           {block.showName && <HomeBlockTitle block={block} />}
-          <BlockPart block={block} />
+          <BlockPart block={block} firstCardsOnly={firstCardsOnly} />
         </section>
       ))}
     </div>

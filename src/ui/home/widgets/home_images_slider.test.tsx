@@ -19,6 +19,8 @@ const embla = vi.hoisted(() => {
     plugins: [] as unknown[],
     selected: 0,
     listeners: new Map<string, Set<Listener>>(),
+    /** The elements handed to the library's viewport ref, in order. */
+    viewports: [] as (HTMLElement | null)[],
   };
   const api = {
     selectedScrollSnap: () => state.selected,
@@ -46,7 +48,7 @@ vi.mock('embla-carousel-react', () => ({
   default: (options: unknown, plugins: unknown[]) => {
     embla.state.options = options;
     embla.state.plugins = plugins;
-    return [() => undefined, embla.api];
+    return [(node: HTMLElement | null) => embla.state.viewports.push(node), embla.api];
   },
 }));
 vi.mock('embla-carousel-autoplay', () => ({ default: (options: unknown) => ({ name: 'autoplay', options }) }));
@@ -61,8 +63,12 @@ beforeEach(() => {
   setUpWidgets({ banner: 'Banner' });
   embla.state.selected = 0;
   embla.state.listeners.clear();
+  embla.state.viewports = [];
 });
-afterEach(() => tearDownWidgets());
+afterEach(() => {
+  tearDownWidgets();
+  vi.useRealTimers();
+});
 
 describe('sliderLook', () => {
   test.each<[string, Partial<SliderSettings>, number | undefined]>([
@@ -105,6 +111,17 @@ describe('HomeImagesSlider', () => {
     expect(embla.state.plugins).toEqual([{ name: 'autoplay', options: { delay: 4000, stopOnInteraction: false, stopOnFocusIn: false } }]);
     expect(embla.state.options).toEqual({ loop: true });
     expect(screen.getByTestId('home-images-slider').dataset.autoplayMs).toBe('4000');
+  });
+
+  test('the library takes the pictures only once the first frame, with the first picture in place, is on screen', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    render(<HomeImagesSlider items={items} settings={new SliderSettings()} />);
+    const viewport = screen.getByTestId('home-images-slider').firstElementChild;
+    expect(embla.state.viewports).toEqual([]);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(embla.state.viewports).toEqual([]);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(embla.state.viewports).toEqual([viewport]);
   });
 
   test('without auto-play no timer is given to the carousel', () => {

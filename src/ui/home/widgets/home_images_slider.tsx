@@ -8,6 +8,7 @@ import type { SliderSettings } from '../../../models/slider_settings';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import type { BannerItem } from './home_blocks';
 import { sliderLook } from './slider_look';
+import { useAfterFirstFrame } from './use_drawn_count';
 
 export interface HomeImagesSliderProps {
   items: readonly BannerItem[];
@@ -28,6 +29,9 @@ export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
   );
   const options = useMemo(() => ({ loop: items.length > 1 }), [items.length]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  // The library measures every slide when it takes the viewport: after the first frame, which
+  // shows the first picture where the library would put it.
+  const live = useAfterFirstFrame();
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
@@ -50,7 +54,7 @@ export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
       role="region"
       aria-roledescription="carousel"
     >
-      <div className="home-slider-viewport" ref={viewportRef}>
+      <div className="home-slider-viewport" ref={live ? viewportRef : undefined}>
         <div className="home-slider-track">
           {items.map((item, i) => (
             <button

@@ -1,16 +1,26 @@
 import { ProductCard1 } from '../../../common_widgets/product_cards/product_card1';
 import type { Product } from '../../../models/product';
+import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import { openFeedProduct, productKey } from './product_tap';
 
 const rowHeight = 550;
 /** Each cell is 3.3 times as high as it is wide. */
 const cellWidth = rowHeight / 3.3;
+const gap = 5;
+
+export interface ProductsListProps {
+  products: readonly Product[];
+  /** Only the cards that fit the screen's width, for now (the feed's first screen). */
+  firstCardsOnly?: boolean;
+}
 
 /** A sideways-scrolling single row of product cards, 550 high, 5 apart. */
-export function ProductsListBuilder({ products }: { products: readonly Product[] }) {
+export function ProductsListBuilder({ products, firstCardsOnly = false }: ProductsListProps) {
+  const screen = useScreenSize();
+  const drawn = firstCardsOnly ? Math.ceil(screen.width / (cellWidth + gap)) : products.length;
   return (
     <div className="home-row home-products-row" data-testid="products-row" style={{ height: rowHeight }}>
-      {products.map((p, i) => (
+      {products.slice(0, drawn).map((p, i) => (
         <div key={productKey(p, i)} className="home-product-cell" style={{ width: cellWidth, height: rowHeight }}>
           <ProductCard1 product={p} onTap={() => openFeedProduct(p)} />
         </div>

@@ -1,18 +1,25 @@
 import type { ReactNode } from 'react';
 import { ProductCard1 } from '../../../common_widgets/product_cards/product_card1';
-import type { Product } from '../../../models/product';
+import { useScreenSize } from '../../../responsive_setup/responsive_builder';
+import { columnCardHeight } from './block_heights';
 import { openFeedProduct, productKey } from './product_tap';
+import type { ProductsListProps } from './products_list_builder';
 
 /**
  * Two columns of product cards laid out in the feed (no scrolling of their own), each card as
  * high as its content, 5 apart: cards go left, right, left... so each column is staggered by
  * its own cards' heights.
  */
-export function ProductsListBuilderVertical({ products }: { products: readonly Product[] }) {
+export function ProductsListBuilderVertical({ products, firstCardsOnly = false }: ProductsListProps) {
+  const screen = useScreenSize();
+  const cardHeight = columnCardHeight(screen.width);
+  const drawn = firstCardsOnly ? 2 * Math.ceil(screen.height / cardHeight) : products.length;
+  // Held at that height while the card is away from the screen (not laid out).
+  const cell = { containIntrinsicBlockSize: `auto ${Math.round(cardHeight - 5)}px` };
   const columns: [ReactNode[], ReactNode[]] = [[], []];
-  products.forEach((p, i) =>
+  products.slice(0, drawn).forEach((p, i) =>
     columns[i % 2].push(
-      <div key={productKey(p, i)} className="home-product-cell" data-index={i}>
+      <div key={productKey(p, i)} className="home-product-cell" data-index={i} style={cell}>
         <ProductCard1 product={p} onTap={() => openFeedProduct(p)} />
       </div>,
     ),
