@@ -44,7 +44,13 @@ export const FilterScreen = observer(function FilterScreen() {
   return (
     <div className="filter-screen" data-testid="filter-screen">
       <header className="filter-app-bar" style={{ background: settingsCon.color1.css }}>
-        <button type="button" className="icon-button filter-close" aria-label={tr('close')} onClick={() => close(false)}>
+        <button
+          type="button"
+          className="icon-button filter-close"
+          aria-label={tr('close')}
+          data-testid="filter-close"
+          onClick={() => close(false)}
+        >
           <X size={30} aria-hidden="true" />
         </button>
         <CustomText text={tr('filter_by')} fontSize={20} fontWeight={700} maxLines={1} />
@@ -57,6 +63,7 @@ export const FilterScreen = observer(function FilterScreen() {
           <button
             type="button"
             className="filter-button"
+            data-testid="apply-filter"
             style={{ background: settingsCon.color1.css, height: buttonHeight, flex: 2 }}
             onClick={() => close(true)}
           >
@@ -65,6 +72,7 @@ export const FilterScreen = observer(function FilterScreen() {
           <button
             type="button"
             className="filter-button"
+            data-testid="reset-filter"
             style={{ background: settingsCon.color4.css, height: buttonHeight, flex: 1 }}
             onClick={() => {
               controller.resetFilter();
