@@ -43,7 +43,7 @@ export const FilterScreen = observer(function FilterScreen() {
   const sections = controller.filterEntries.filter((s) => s.children.length > 0 && sectionAllowed(s.nameEn ?? ''));
   return (
     <div className="filter-screen" data-testid="filter-screen">
-      <header className="filter-app-bar" style={{ background: settingsCon.color1.css }}>
+      <header className="filter-app-bar" style={{ background: settingsCon.color1.css, color: settingsCon.color5.css }}>
         <button
           type="button"
           className="icon-button filter-close"
@@ -53,7 +53,7 @@ export const FilterScreen = observer(function FilterScreen() {
         >
           <X size={30} aria-hidden="true" />
         </button>
-        <CustomText text={tr('filter_by')} fontSize={20} fontWeight={700} maxLines={1} />
+        <CustomText text={tr('filter_by')} fontSize={20} fontWeight={700} color={settingsCon.color5.css} maxLines={1} />
       </header>
       <div className="filter-body">
         {sections.map((section) => (
