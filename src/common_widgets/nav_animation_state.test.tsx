@@ -1,44 +1,58 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavAnimationState } from './nav_animation_state';
 import { setUpWidgets, tearDownWidgets } from './widgets_test_kit';
 
 describe('NavAnimationState', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date', 'setTimeout'] });
-    setUpWidgets();
-  });
+  beforeEach(() => setUpWidgets());
   afterEach(() => {
     tearDownWidgets();
-    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
-  test('holds the content hidden 100 px down for 250 ms, then brings it in by 500 ms', () => {
+  const renderTab = () =>
     render(
-      <NavAnimationState>
+      <NavAnimationState className="tab">
         <p>tab</p>
       </NavAnimationState>,
     );
+
+  test('hands the browser one 500-ms run: hidden 100 px down for the first half, then fast out and slow in to its place', () => {
+    renderTab();
     const box = screen.getByText('tab').parentElement!;
-    const at = (ms: number) => {
-      act(() => vi.advanceTimersByTime(ms));
-      return [Number(box.style.opacity), box.style.transform];
-    };
-    expect([Number(box.style.opacity), box.style.transform]).toEqual([0, 'translateY(100px)']);
-    expect(at(100)).toEqual([0, 'translateY(100px)']);
-    expect(at(150)).toEqual([0, 'translateY(100px)']);
-    const [midway] = at(125);
-    expect(midway).toBeGreaterThan(0.5);
-    expect(midway).toBeLessThan(1);
-    // 500 ms falls between two frames; the next frame is the last and puts it in place.
-    expect(at(125)[0]).toBeCloseTo(1, 3);
-    expect(at(16)).toEqual([1, 'translateY(0px)']);
+    const [run, ...others] = box.getAnimations();
+    expect(others).toEqual([]);
+    expect((run.effect as KeyframeEffect).getKeyframes().map(({ offset, easing, opacity, transform }) => ({ offset, easing, opacity, transform }))).toEqual([
+      { offset: 0, easing: 'linear', opacity: '0', transform: 'translateY(100px)' },
+      { offset: 0.5, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', opacity: '0', transform: 'translateY(100px)' },
+      { offset: 1, easing: 'linear', opacity: '1', transform: 'translateY(0px)' },
+    ]);
+    // Held at its first keyframe until the browser starts it; in place (no style of its own) after.
+    expect(run.effect!.getTiming()).toMatchObject({ duration: 500, fill: 'backwards' });
+    expect([box.style.opacity, box.style.transform, box.className]).toEqual(['', '', 'nav-animation tab']);
   });
 
-  test('stops asking for frames once it has arrived, and on leaving', () => {
-    const { unmount } = render(<NavAnimationState>tab</NavAnimationState>);
-    act(() => vi.advanceTimersByTime(600));
-    expect(vi.getTimerCount()).toBe(0);
+  test('is started before the first paint, and stopped when the tab goes', () => {
+    const started = vi.spyOn(HTMLElement.prototype, 'animate');
+    const { unmount } = renderTab();
+    expect(started).toHaveBeenCalledTimes(1);
+    const run = started.mock.results[0].value as Animation;
+    expect(run.playState).toBe('running');
     unmount();
+    expect(run.playState).toBe('idle');
+  });
+
+  test('without the Web Animations API the content shows in place', () => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate');
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true });
+    try {
+      renderTab();
+      const box = screen.getByText('tab').parentElement!;
+      expect([box.style.opacity, box.style.transform]).toEqual(['', '']);
+      expect(box.getAnimations()).toEqual([]);
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'animate', own);
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationController, CurvedAnimation } from '../helpers/entry_animation';
 import { settingsCon } from '../helpers/app_icons';
 import './widgets.css';
@@ -40,26 +40,31 @@ export interface NavAnimationStateProps {
 
 /**
  * Wraps a tab screen's content: it fades in while sliding up 100 px into place (held for the
- * first 250 ms, then fast out and slow in until 500 ms). Each frame writes the element's style
- * directly, so the content itself is not rendered again while it moves.
+ * first 250 ms, then fast out and slow in until 500 ms). The browser runs the animation itself
+ * from its keyframes, off the main thread, so the content is neither rendered nor styled again
+ * by script while it moves, and long tasks of the screen do not stall it.
  */
 export function NavAnimationState({ children, className, style }: NavAnimationStateProps) {
   const { controller, animation } = useNavAnimation();
   const element = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let frame = 0;
-    const tick = () => {
-      const node = element.current;
-      if (node) Object.assign(node.style, entryStyle(animation.value));
-      if (!controller.isCompleted) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+  // Before the first paint, so that the first frame already shows the start of the animation.
+  useLayoutEffect(() => {
+    const node = element.current;
+    // Without the Web Animations API the content simply shows in place.
+    if (!node || typeof node.animate !== 'function') return undefined;
+    const keyframes = animation.keys().map(({ offset, value, easing }): Keyframe => {
+      const { opacity, transform } = entryStyle(value);
+      return { offset, easing, opacity, transform };
+    });
+    const run = node.animate(keyframes, { duration: controller.durationMs, fill: 'backwards' });
+    // Cancelling rejects the run's finished promise; nobody waits for it.
+    run.finished.catch(() => undefined);
+    return () => run.cancel();
   }, [controller, animation]);
 
   return (
-    <div ref={element} className={`nav-animation${className ? ` ${className}` : ''}`} style={{ ...style, ...entryStyle(0) }}>
+    <div ref={element} className={`nav-animation${className ? ` ${className}` : ''}`} style={style}>
       {children}
     </div>
   );

@@ -188,6 +188,15 @@ describe('entry animation', () => {
     expect(at[1]).toBeLessThan(at[2]);
   });
 
+  test('the browser runs it from keys: 0 until half way, then fast out and slow in to 1', () => {
+    const c = new SettingsController();
+    expect(c.animation(c.animationController()).keys()).toEqual([
+      { offset: 0, value: 0, easing: 'linear' },
+      { offset: 0.5, value: 0, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      { offset: 1, value: 1, easing: 'linear' },
+    ]);
+  });
+
   test('the controller follows its clock from forward()', () => {
     let now = 1000;
     const c = new SettingsController();
