@@ -2,14 +2,17 @@ import { mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeOpfs } from './fake_opfs';
 import { FileLockedError, joinPath, splitPath, type FileAdapter } from './file_adapter';
 import { MemoryFileAdapter } from './file_adapter_memory';
 import { NodeFileAdapter } from './file_adapter_node';
+import { OpfsFileAdapter } from './file_adapter_opfs';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
 describe.each<[string, () => { adapter: FileAdapter; dir: string; dispose(): void }]>([
   ['memory', () => ({ adapter: new MemoryFileAdapter(), dir: 'root', dispose() {} })],
+  ['origin-private files (in memory)', () => ({ adapter: new OpfsFileAdapter(new FakeOpfs().getDirectory), dir: 'root', dispose() {} })],
   [
     'node fs',
     () => {

@@ -7,20 +7,50 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
-/** Files in the browser's origin-private file system; paths are folders below its root. */
+/**
+ * Files in the browser's origin-private file system; paths are folders below its root. The root
+ * and every folder found are kept, so that a file operation costs no walk from the root. A folder
+ * removed behind our back (site data cleared) reads as empty, and a write there finds it again.
+ */
 export class OpfsFileAdapter implements FileAdapter {
+  private rootDir: Promise<FileSystemDirectoryHandle> | undefined;
+  /** Folders found so far, by their path below the root ("a", "a/b"). */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
+  private getRoot(): Promise<FileSystemDirectoryHandle> {
+    this.rootDir ??= this.root().catch((e: unknown) => {
+      this.rootDir = undefined;
+      throw e;
+    });
+    return this.rootDir;
+  }
+
+  /** Forgets every handle kept: the next operation looks its folders up again. */
+  private forget(): void {
+    this.rootDir = undefined;
+    this.folders.clear();
+  }
+
   private async folder(path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let dir = await this.root();
+    let dir = await this.getRoot();
+    let at = '';
     for (const part of path.split('/')) {
       if (part === '' || part === '.') continue;
+      at = at === '' ? part : `${at}/${part}`;
+      const known = this.folders.get(at);
+      if (known) {
+        dir = known;
+        continue;
+      }
       try {
         dir = await dir.getDirectoryHandle(part, { create });
       } catch (e) {
         if (!create && isNotFound(e)) return null;
         throw e;
       }
+      this.folders.set(at, dir);
     }
     return dir;
   }
@@ -32,8 +62,11 @@ export class OpfsFileAdapter implements FileAdapter {
     try {
       return await dir.getFileHandle(name, { create });
     } catch (e) {
-      if (!create && isNotFound(e)) return null;
-      throw e;
+      if (!isNotFound(e)) throw e;
+      if (!create) return null;
+      // A kept folder that was removed since: find (and make) the folders again, once.
+      this.forget();
+      return (await this.folder(folderPath, true))!.getFileHandle(name, { create: true });
     }
   }
 
@@ -104,6 +137,8 @@ export class OpfsFileAdapter implements FileAdapter {
   }
 
   async mkdirs(path: string): Promise<void> {
+    // Made for certain, not taken from the handles kept.
+    this.forget();
     await this.folder(path, true);
   }
 

@@ -6,7 +6,7 @@ import { joinPath, type FileAdapter } from '../../platform/file_adapter';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
 import { Box, BoxLockedError, compactionEofMessage } from './box';
 import { FrameWriter, UnknownTypeError, walkFrames, type DecodedFrame } from './box_codec';
-import { appForms, cartLine, fileSystems, hex, type Files } from './box_test_support';
+import { appForms, cartLine, fileSystems, hex, recording, type Files } from './box_test_support';
 import { StoredFormRegistry } from './stored_form_registry';
 
 function framesOf(bytes: Uint8Array): DecodedFrame[] {
@@ -41,6 +41,22 @@ describe.each(fileSystems)('box on %s', (_name, makeFiles) => {
       expect(hex(bytes.subarray(before))).toBe(
         '16 00 00 00 00 03 00 00 00 01 00 00 00 00 00 00 14 40 98 C1 07 B5 ' + '0D 00 00 00 00 00 00 00 00 F9 F3 46 17',
       );
+      await box.close();
+    });
+
+    test.each([
+      ['a new box looks for its files and writes its empty file', false, ['lock', 'read', 'exists', 'write']],
+      ['a stored box is read once and its compaction file looked for', true, ['lock', 'read', 'exists']],
+    ])('opening: %s, nothing more', async (_name, stored, calls) => {
+      if (stored) {
+        const first = await open();
+        await first.put(0, cartLine(1));
+        await first.close();
+      }
+      const files2 = recording(files.adapter);
+      const box = await open('cart', files2.adapter);
+      expect(files2.calls).toEqual(calls.map((m) => `${m} ${joinPath(files.folder, m === 'lock' ? 'cart.lock' : m === 'exists' ? 'cart.compact' : 'cart.box')}`));
+      expect(box.length).toBe(stored ? 1 : 0);
       await box.close();
     });
 

@@ -158,20 +158,22 @@ export class Box<T = unknown> {
 
   private async load(): Promise<void> {
     const { adapter, boxPath, compactionPath } = this;
-    const hasBox = await adapter.exists(boxPath);
+    // The box file's bytes tell whether it exists; a new box needs no read-back of its empty file.
+    let bytes = await adapter.read(boxPath);
     const hasCompaction = await adapter.exists(compactionPath);
-    if (hasBox && hasCompaction) {
+    if (bytes && hasCompaction) {
       // The compaction did not reach its rename: the box file is still whole.
       await adapter.delete(compactionPath);
     } else if (hasCompaction) {
       // The old box file was removed but the rename did not happen: the compaction file is complete.
       this.log('Restoring compacted file.');
       await adapter.rename(compactionPath, boxPath);
-    } else if (!hasBox) {
+      bytes = await adapter.read(boxPath);
+    } else if (!bytes) {
       await adapter.write(boxPath, noBytes);
     }
+    bytes ??= noBytes;
 
-    const bytes = (await adapter.read(boxPath)) ?? noBytes;
     const end = walkFrames(bytes, this.forms, (frame) => this.loadFrame(frame));
     if (end < bytes.length) {
       this.log('Recovering corrupted box.');

@@ -7,9 +7,11 @@ import { CartItem } from '../../models/cart_item';
 import { Product } from '../../models/product';
 import { productStoredForm } from '../../models/product.g';
 import { userStoredForm } from '../../models/user.g';
+import { FakeOpfs } from '../../platform/fake_opfs';
 import type { FileAdapter } from '../../platform/file_adapter';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
 import { NodeFileAdapter } from '../../platform/file_adapter_node';
+import { OpfsFileAdapter } from '../../platform/file_adapter_opfs';
 import { StoredFormRegistry } from './stored_form_registry';
 
 export interface Files {
@@ -18,8 +20,12 @@ export interface Files {
   dispose(): void;
 }
 
+/** Browser locks are held per page: each origin-private file system gets folders of its own. */
+let opfsRuns = 0;
+
 export const fileSystems: [string, () => Files][] = [
   ['memory', () => ({ adapter: new MemoryFileAdapter(), folder: 'docs', dispose() {} })],
+  ['origin-private files (in memory)', () => ({ adapter: new OpfsFileAdapter(new FakeOpfs().getDirectory), folder: `docs${++opfsRuns}`, dispose() {} })],
   [
     'node fs',
     () => {
@@ -28,6 +34,22 @@ export const fileSystems: [string, () => Files][] = [
     },
   ],
 ];
+
+/** The adapter with every file operation noted in order, as "method path". */
+export function recording(adapter: FileAdapter): { adapter: FileAdapter; calls: string[] } {
+  const calls: string[] = [];
+  const recorded = new Proxy(adapter, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        calls.push(`${String(key)} ${String(args[0])}`);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return { adapter: recorded, calls };
+}
 
 export function appForms(): StoredFormRegistry {
   const forms = new StoredFormRegistry();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
+import { recording } from './box_test_support';
 import { KeyValueStore } from './key_value_store';
 import { LocalStorage, initKeyValueStore } from './local_storage';
 
@@ -21,6 +22,25 @@ describe('key-value file', () => {
     expect(text(files.files.get(main))).toBe('{"language":"en"}');
     expect(text(files.files.get(backup))).toBe('{"language":"en"}');
     expect((await KeyValueStore.open(files, 'docs')).read('language')).toBe('en');
+  });
+
+  test.each<[string, string | undefined, string[]]>([
+    ['a first start reads both files and writes each once', undefined, [`read ${main}`, `read ${backup}`, `write ${main}`, `write ${backup}`]],
+    ['a later start only reads the file', '{"language":"en"}', [`read ${main}`]],
+  ])('%s', async (_name, mainText, calls) => {
+    if (mainText !== undefined) await files.write(main, new TextEncoder().encode(mainText));
+    const files2 = recording(files);
+    const store = await KeyValueStore.open(files2.adapter, 'docs');
+    await store.whenWritten();
+    expect(files2.calls).toEqual(calls);
+    expect(text(files.files.get(main))).toBe(mainText ?? '{}');
+  });
+
+  test('a lost main file is restored from the backup', async () => {
+    await files.write(backup, new TextEncoder().encode('{"language":"en"}'));
+    const store = await KeyValueStore.open(files, 'docs');
+    expect(store.read('language')).toBe('en');
+    expect(text(files.files.get(main))).toBe('{"language":"en"}');
   });
 
   test.each<[string, string | undefined, string | undefined, Record<string, unknown>]>([

@@ -35,18 +35,14 @@ export class KeyValueStore {
   ) {}
 
   /**
-   * Reads the store (an absent file is created empty). A file that does not hold a JSON object is
-   * restored from the backup, or emptied when the backup is no better, and then rewritten.
+   * Reads the store. A file that is absent or does not hold a JSON object is restored from the
+   * backup, or emptied when the backup is no better, and then written.
    */
   static async open(adapter: FileAdapter, folder: string, name = 'local_storage'): Promise<KeyValueStore> {
     const mainPath = joinPath(folder, `${name}.json`);
     const backupPath = joinPath(folder, `${name}.json.bak`);
-    let main = await adapter.read(mainPath);
-    if (main === null) {
-      main = new Uint8Array(0);
-      await adapter.write(mainPath, main);
-    }
-    const data = decode(main);
+    // An absent file is restored like a damaged one (from the backup, or empty), which writes it.
+    const data = decode(await adapter.read(mainPath));
     if (data) return new KeyValueStore(adapter, mainPath, backupPath, data);
     const restored = decode(await adapter.read(backupPath)) ?? {};
     const store = new KeyValueStore(adapter, mainPath, backupPath, restored);

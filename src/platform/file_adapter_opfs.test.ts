@@ -1,0 +1,61 @@
+import { describe, expect, test } from 'vitest';
+import { FakeOpfs } from './fake_opfs';
+import { OpfsFileAdapter } from './file_adapter_opfs';
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+function setUp() {
+  const fs = new FakeOpfs();
+  return { fs, adapter: new OpfsFileAdapter(fs.getDirectory) };
+}
+
+describe('OpfsFileAdapter look-ups', () => {
+  test('the root and each folder are looked up once, however many files are touched', async () => {
+    const { fs, adapter } = setUp();
+    await adapter.mkdirs('documents');
+    const [rootAfterMkdirs, foldersAfterMkdirs] = [fs.rootLookups, fs.root.folderLookups];
+    await adapter.lock('documents/user.lock');
+    expect(await adapter.read('documents/user.box')).toBeNull();
+    expect(await adapter.exists('documents/user.compact')).toBe(false);
+    await adapter.write('documents/user.box', bytes(1));
+    await adapter.append('documents/user.box', bytes(2));
+    await adapter.truncate('documents/user.box', 1);
+    await adapter.rename('documents/user.box', 'documents/cart.box');
+    await adapter.delete('documents/cart.box');
+    await adapter.unlock('documents/user.lock');
+    expect([fs.rootLookups, fs.root.folderLookups]).toEqual([rootAfterMkdirs, foldersAfterMkdirs]);
+    expect([rootAfterMkdirs, foldersAfterMkdirs]).toEqual([1, 1]);
+  });
+
+  test('a folder not there yet is not remembered as missing', async () => {
+    const { fs, adapter } = setUp();
+    expect(await adapter.read('a/b/f')).toBeNull();
+    expect(await adapter.exists('a/b/f')).toBe(false);
+    await adapter.write('a/b/f', bytes(7));
+    expect(await adapter.read('a/b/f')).toEqual(bytes(7));
+    expect(fs.bytes('a/b/f')).toEqual(bytes(7));
+  });
+
+  test('a folder removed behind its back reads as empty, and the next write makes it again', async () => {
+    const { fs, adapter } = setUp();
+    await adapter.write('documents/local_storage.json', bytes(1, 2));
+    await fs.root.removeEntry('documents', { recursive: true });
+    expect(await adapter.read('documents/local_storage.json')).toBeNull();
+    expect(await adapter.exists('documents/local_storage.json')).toBe(false);
+    await adapter.delete('documents/local_storage.json');
+    await adapter.write('documents/local_storage.json', bytes(3));
+    expect(fs.bytes('documents/local_storage.json')).toEqual(bytes(3));
+    await adapter.append('documents/x.box', bytes(4));
+    expect(fs.bytes('documents/x.box')).toEqual(bytes(4));
+  });
+
+  test('a failed root look-up is asked again at the next operation', async () => {
+    const fs = new FakeOpfs();
+    let fail = true;
+    const adapter = new OpfsFileAdapter(() => (fail ? Promise.reject(new DOMException('no storage', 'SecurityError')) : fs.getDirectory()));
+    await expect(adapter.read('f')).rejects.toThrow('no storage');
+    fail = false;
+    await adapter.write('f', bytes(5));
+    expect(await adapter.read('f')).toEqual(bytes(5));
+  });
+});
