@@ -1,8 +1,8 @@
 // Scrolling a products page of 200 products end to end (twenty pages of ten) in Chromium with the
 // CPU slowed four times: prints the longest main-thread task and the frame rate. Needs a build in
-// dist/ (`npm run build`). Prints figures; never asserts.
+// dist/ (`npm run build`; BENCH_DIST points elsewhere). Prints figures; never asserts.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startServer } from '../dev-backend/server.mjs';
 
@@ -70,11 +70,13 @@ function scenario() {
 }
 
 export async function run() {
-  if (!existsSync(join(process.cwd(), 'dist', 'index.html'))) {
-    console.log('no build in dist/: run `npm run build` first');
+  const distEnv = process.env.BENCH_DIST;
+  const dist = distEnv ? (isAbsolute(distEnv) ? distEnv : join(process.cwd(), distEnv)) : join(process.cwd(), 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log(`no build in ${dist}: run \`npm run build\` first`);
     return;
   }
-  const backend = await startServer({ port: 0, quiet: true });
+  const backend = await startServer({ port: 0, quiet: true, distDir: dist });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     const res = await fetch(new URL('__test/scenario', backend.url), { method: 'POST', body: JSON.stringify(scenario()) });

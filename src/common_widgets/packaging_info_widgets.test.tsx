@@ -58,13 +58,20 @@ describe('PackagingInfoWidget2Lines', () => {
 });
 
 describe('RatingBarWithRatersCount', () => {
-  test.each<[string, number, string]>([
-    ['3.5', 3.5, '( 12 )'],
-    ['not a number', 0, '( 12 )'],
-  ])('rate "%s" fills %d stars', (rate, value, count) => {
+  test.each<[string, number, string, string]>([
+    ['3.5', 3.5, '70%', '( 12 )'],
+    ['4.25', 4.25, '85%', '( 12 )'],
+    ['7', 5, '100%', '( 12 )'],
+    ['not a number', 0, '0%', '( 12 )'],
+  ])('rate "%s" fills %d of the five stars (%s of the row)', (rate, value, fill, count) => {
     const { container } = render(<RatingBarWithRatersCount rate={rate} ratersCount={12} margin={8} isVertical={false} />);
-    expect(container.querySelector('.rating-stars')!.getAttribute('data-rating')).toBe(String(value));
-    expect(container.querySelectorAll('.rating-star')).toHaveLength(5);
+    const stars = container.querySelector<HTMLElement>('.rating-stars')!;
+    expect(stars.getAttribute('data-rating')).toBe(String(value));
+    expect(stars.style.getPropertyValue('--rating-fill')).toBe(fill);
+    expect(stars.getAttribute('role')).toBe('img');
+    expect(stars.getAttribute('aria-label')).toBe(`${value} / 5`);
+    // One box for the row, nothing drawn per star.
+    expect(stars.querySelector('svg')).toBeNull();
     expect(texts(container, '.rating-count')).toEqual([count]);
   });
 

@@ -1,6 +1,5 @@
-import { Star } from 'lucide-react';
+import type { CSSProperties } from 'react';
 import { ratingValue, starFills } from '../helpers/product_card_rules';
-import { catalogueColors } from './catalogue_colors';
 import { CustomText } from './custom_text';
 import './packaging_info.css';
 
@@ -14,30 +13,36 @@ export interface RatingBarWithRatersCountProps {
   isVertical: boolean;
 }
 
-const starSize = 17;
+/**
+ * The part of the five-star row that is filled (0 to 1). The stars touch, so the filled stars
+ * and the filled part of the next one make one stretch from the start of the row.
+ */
+export function ratingFillFraction(value: number): number {
+  return starFills(value).reduce((sum, fill) => sum + fill, 0) / 5;
+}
 
-/** Five amber stars filled up to the rating, and "( count )". Display only. */
+/**
+ * Five amber stars filled up to the rating, and "( count )". Display only.
+ * The row is one box: outlined stars painted through a repeated star mask, and over it the
+ * filled stars clipped to the rating's share of the width. No drawing per star, so a list of
+ * cards stays cheap to lay out and paint.
+ */
 export function RatingBarWithRatersCount({ rate, ratersCount, margin, isVertical }: RatingBarWithRatersCountProps) {
   const value = ratingValue(rate);
+  const fill = `${Math.round(ratingFillFraction(value) * 10000) / 100}%`;
   return (
     <div
       className={`rating-bar${isVertical ? ' rating-bar-vertical' : ''}`}
       style={{ marginTop: margin ?? 0, marginBottom: margin ?? 0 }}
       data-testid="rating-bar"
     >
-      <span className="rating-stars" role="img" aria-label={`${value} / 5`} data-rating={value}>
-        {starFills(value).map((fill, i) => (
-          <span key={i} className="rating-star">
-            <Star size={starSize} color={catalogueColors.amber} strokeWidth={1.5} aria-hidden="true" />
-            {fill > 0 && (
-              <span className="rating-star-fill" style={{ width: starSize * fill }}>
-                <Star size={starSize} color={catalogueColors.amber} fill={catalogueColors.amber} strokeWidth={1.5} aria-hidden="true" />
-              </span>
-            )}
-          </span>
-        ))}
-      </span>
-      <span style={isVertical ? { height: 5 } : { width: 10, flex: 'none' }} />
+      <span
+        className="rating-stars"
+        role="img"
+        aria-label={`${value} / 5`}
+        data-rating={value}
+        style={{ '--rating-fill': fill } as CSSProperties}
+      />
       <CustomText text={`( ${ratersCount ?? 0} )`} maxLines={1} className="rating-count" />
     </div>
   );
