@@ -81,9 +81,10 @@ const old = (amount: string) => exactly(`${amount}  ${label.egp}`);
 async function expectHeart(card: Locator, liked: boolean): Promise<void> {
   const heart = card.getByTestId('favourite-heart');
   await expect(heart).toHaveAttribute('aria-pressed', String(liked));
-  const icon = heart.locator('svg');
-  await expect(icon).toHaveCSS('stroke', liked ? red : white);
-  await expect(icon).toHaveCSS('fill', liked ? red : 'none');
+  // The icon is a box painted in its colour through a heart mask: filled or outlined.
+  const icon = heart.getByTestId('heart-icon');
+  await expect(icon).toHaveCSS('background-color', liked ? red : white);
+  await expect(icon).toHaveClass(liked ? /\bcard-icon-heart-filled\b/ : /\bcard-icon-heart\b(?!-)/);
 }
 
 const toggles = (backend: Backend) => backend.requests(toggle);

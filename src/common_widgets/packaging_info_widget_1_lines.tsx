@@ -19,10 +19,14 @@ export const PackagingInfoWidget1Lines = observer(function PackagingInfoWidget1L
   return (
     <div className="packaging-line-1" data-testid="packaging-line">
       <CustomText className="packaging-name" text={name} maxLines={1} />
-      <span style={{ width: 10, flex: 'none' }} />
-      <CustomText text={priceFormatter(shownPrice(price, salePrice))} color={catalogueColors.price} maxLines={1} className="packaging-price" />
-      <span style={{ width: 5, flex: 'none' }} />
-      <CustomText text={tr('egp')} maxLines={1} />
+      <CustomText
+        text={priceFormatter(shownPrice(price, salePrice))}
+        color={catalogueColors.price}
+        maxLines={1}
+        className="packaging-price"
+        style={{ marginInlineStart: 10 }}
+      />
+      <CustomText text={tr('egp')} maxLines={1} style={{ marginInlineStart: 5 }} />
       {sale && (
         <>
           <span className="packaging-line-flex" />

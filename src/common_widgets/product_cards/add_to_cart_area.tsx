@@ -1,4 +1,3 @@
-import { ShoppingCart } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
@@ -52,7 +51,7 @@ export const AddToCartArea = observer(function AddToCartArea({ product, height, 
         openProductCartSheet(product);
       }}
     >
-      <ShoppingCart size={20} aria-hidden="true" />
+      <span className="card-icon card-icon-cart" style={{ width: 20, height: 20 }} aria-hidden="true" />
       <CustomText text={tr('add_to_cart')} fontSize={labelFontSize} maxLines={1} color="#FFFFFF" />
     </button>
   );

@@ -1,4 +1,3 @@
-import { Heart } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
@@ -72,7 +71,12 @@ export const FavouriteHeart = observer(function FavouriteHeart({ product, look, 
       style={look === 'square' && side ? { width: side, height: side, ...style } : style}
       onClick={onClick}
     >
-      <Heart size={size} color={color} fill={liked ? color : 'none'} aria-hidden="true" />
+      <span
+        className={`card-icon ${liked ? 'card-icon-heart-filled' : 'card-icon-heart'}`}
+        style={{ width: size, height: size, color }}
+        aria-hidden="true"
+        data-testid="heart-icon"
+      />
     </button>
   );
 });

@@ -29,9 +29,7 @@ export const GridCard23 = observer(function GridCard23({ product, onTap, family 
       <div className="product-card-image product-card-image-white" style={{ height: screen.height / 7.2 }}>
         <CachedImage path={product.imagesPath ?? ''} radius={0} height={screen.height / 7.2} fit="scale-down" />
         <FavouriteHeart product={product} look="square" side={badge} style={{ position: 'absolute', top: 0, left: 0 }} />
-        <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-          <ProductPoints product={product} look="badge" side={badge} />
-        </div>
+        <ProductPoints product={product} look="badge" side={badge} />
       </div>
       <CustomText text={productName(product)} fontWeight={700} maxLines={2} className="product-card-name" />
       {showsStars(product.rateCount, settingsCon.reviewEnabled) && (

@@ -250,7 +250,8 @@ describe('the favourite heart', () => {
     expect(heart.getAttribute('data-liked')).toBe('false');
     fireEvent.click(heart);
     expect(heart.getAttribute('data-liked')).toBe('true');
-    expect(heart.querySelector('svg')!.getAttribute('stroke')).toBe('#F44336');
+    const icon = heart.querySelector<HTMLElement>('[data-testid="heart-icon"]')!;
+    expect([icon.classList.contains('card-icon-heart-filled'), icon.style.color]).toEqual([true, '#F44336']);
     expect(posted).toEqual([[{ product_id: 11, user_id: 42, language_id: '2' }, 'likedProducts']]);
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => answerToggle({ success: true, message: 'Added to your favourites' }));
