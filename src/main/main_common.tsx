@@ -7,7 +7,7 @@ import type { FlavorModel } from '../config/flavors_config/flavor_model';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { MyApp } from '../my_app';
-import { CapacitorConnectivity } from '../platform/capacitor_connectivity';
+import { createDefaultConnectivity } from '../platform/default_connectivity';
 import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
 import { createDefaultSecureStore } from '../platform/secure_store_web';
 import { initFirebaseApp } from '../platform/firebase_app';
@@ -39,7 +39,7 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   void lockPortrait();
 
   const connection = registry.putPermanent(
-    new ConnectionController(new CapacitorConnectivity(), () => {
+    new ConnectionController(createDefaultConnectivity(), () => {
       registry.putPermanent(new LanguageController());
     }),
   );
