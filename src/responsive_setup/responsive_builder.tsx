@@ -32,21 +32,29 @@ function readScreen(): ScreenSize {
   return lastScreen;
 }
 
+/** Every part that reads the screen size shares one set of window listeners. */
+const screenSubscribers = new Set<() => void>();
+
+function screenChanged(): void {
+  // Whichever event comes first, the size is measured afresh before React reads it.
+  markScreenStale();
+  for (const onChange of [...screenSubscribers]) onChange();
+}
+
 function subscribeScreen(onChange: () => void): () => void {
-  // Whichever listener runs first, the size is measured afresh before React reads it.
-  const changed = () => {
-    markScreenStale();
-    onChange();
-  };
-  window.addEventListener('resize', changed);
-  // Some web views report a turn before (or instead of) a resize.
-  window.addEventListener('orientationchange', changed);
-  const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
-  orientation?.addEventListener?.('change', changed);
+  if (screenSubscribers.size === 0) {
+    window.addEventListener('resize', screenChanged);
+    // Some web views report a turn before (or instead of) a resize.
+    window.addEventListener('orientationchange', screenChanged);
+    (typeof screen !== 'undefined' ? screen.orientation : undefined)?.addEventListener?.('change', screenChanged);
+  }
+  screenSubscribers.add(onChange);
   return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
-    orientation?.removeEventListener?.('change', changed);
+    screenSubscribers.delete(onChange);
+    if (screenSubscribers.size > 0) return;
+    window.removeEventListener('resize', screenChanged);
+    window.removeEventListener('orientationchange', screenChanged);
+    (typeof screen !== 'undefined' ? screen.orientation : undefined)?.removeEventListener?.('change', screenChanged);
   };
 }
 
