@@ -18,10 +18,10 @@ async function storeLanguage(page: import('@playwright/test').Page, lang: string
 test('a shopper who chose English starts in English, with English labels and names', async ({ page, context, backend }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-  await page.goto('/');
+  // Written from a page of the same origin that is not the app, so no app is running meanwhile.
+  await page.goto('/__test/health');
   await storeLanguage(page, 'en');
-  await backend.reset();
-  await page.reload();
+  await page.goto('/');
 
   await expect(page.getByTestId('screen-navigator')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
