@@ -1,6 +1,8 @@
 import { CachedImage } from '../../common_widgets/cached_image';
+import { warmUpText } from '../../common_widgets/text_warm_up';
 import { SplashController } from '../../controllers/splash_controller';
 import { navigation } from '../../core/navigation';
+import { afterNextFrame } from '../../helpers/after_next_frame';
 import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
 import { PoweredByView } from './widgets/powered_by_view';
@@ -34,7 +36,11 @@ const splashNavigation = {
  */
 export function SplashScreen() {
   useScreenController(SplashController, () => {
-    void loadMainScreen();
+    // Once the splash is on screen: the main screen's chunk, and the fonts of its texts.
+    afterNextFrame(() => {
+      void loadMainScreen();
+      warmUpText();
+    });
     return new SplashController(splashNavigation);
   });
   return (
