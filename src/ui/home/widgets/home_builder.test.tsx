@@ -160,7 +160,7 @@ describe('drawing over frames', () => {
     ],
   };
 
-  test('nothing in the first frame, the first screenful once it is on screen, then one block per frame', async () => {
+  test('nothing in the first frame, the first screenful once it is on screen, the next block once that is, then one per frame', async () => {
     await world.load(long);
     render(<HomeBuilder />);
     const drawn = () => screen.queryAllByTestId('home-block').length;
@@ -168,6 +168,8 @@ describe('drawing over frames', () => {
     expect([drawn(), busy()]).toEqual([0, 'true']);
     passFrames(1);
     expect(drawn()).toBe(0);
+    passFrames(1);
+    expect(drawn()).toBe(3);
     passFrames(1);
     expect(drawn()).toBe(3);
     passFrames(1);
@@ -190,11 +192,13 @@ describe('drawing over frames', () => {
   test.each<[string, string, number]>([
     ['row', 'h', 3],
     ['columns', 'v', 4],
-  ])('a product %s of the first screen shows the cards that fit the screen, and all of them a frame later', async (_, form, fit) => {
+  ])('a product %s of the first screen shows the cards that fit the screen, and all of them once that is on screen', async (_, form, fit) => {
     await world.load({ data: [block('products', 'Cards', [1, 2, 3, 4, 5, 6, 7, 8].map(product), { h_v: form })] });
     render(<HomeBuilder />);
     const cards = () => screen.getAllByTestId('product-card').map((c) => c.textContent);
     passFrames(2);
+    expect(cards()).toHaveLength(fit);
+    passFrames(1);
     expect(cards()).toHaveLength(fit);
     passFrames(1);
     expect(cards().sort()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);

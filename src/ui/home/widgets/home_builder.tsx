@@ -14,7 +14,7 @@ import { HorizontalListOneLine } from './horizontal_list_one_line';
 import { ProductsListBuilder } from './products_list_builder';
 import { ProductsListBuilderVertical } from './products_list_builder_vertical';
 import { VendorsListBuilder } from './vendors_list_builder';
-import { useDrawnCount } from './use_drawn_count';
+import { useAfterFirstFrame, useDrawnCount } from './use_drawn_count';
 
 /** `firstCardsOnly`: a product block shows only the cards that fit the screen, for now. */
 function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly: boolean }) {
@@ -47,14 +47,19 @@ function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly
  * in one vertical scroll view. The blocks are read once per home data load, so the product
  * records (and their favourite marks) stay the same while the feed is shown.
  *
- * The feed is drawn over frames: nothing in the frame that shows it (the tab is still fully
- * transparent then, see NavAnimationState); once that frame is on screen, the blocks that fill
- * the first screen, their product blocks with only the cards on screen; then, a frame at a
- * time, the rest of those cards with the next block, and each further block. A block away from
- * the screen is not laid out or painted until it comes near; its place is held at its expected
- * height.
+ * The feed is drawn over frames. Its first frame is empty (the tab is still fully transparent
+ * then, see NavAnimationState); once it is on screen the blocks are read and those that fill
+ * the first screen drawn, their product blocks with only the cards on screen; then, a frame at
+ * a time, the rest of those cards with the next block, and each further block. A block away
+ * from the screen is not laid out or painted until it comes near; its place is held at its
+ * expected height.
  */
 export const HomeBuilder = observer(function HomeBuilder() {
+  const live = useAfterFirstFrame();
+  return live ? <FeedBlocks /> : <div className="home-feed" data-testid="home-feed" aria-busy />;
+});
+
+const FeedBlocks = observer(function FeedBlocks() {
   const home = registry.find(HomeController);
   const settings = registry.find(SettingsController);
   const screen = useScreenSize();
@@ -64,7 +69,7 @@ export const HomeBuilder = observer(function HomeBuilder() {
   const blocks = useMemo(() => buildHomeElements(homeData, { multiVendor }), [homeData, revision, multiVendor]);
   const first = blocksFilling(blocks, screen, screen.height);
   // One step past the blocks, so that a feed that fits the first screen completes its cards too.
-  const steps = useDrawnCount(blocks.length + 1, { now: 0, first, perFrame: 1 });
+  const steps = useDrawnCount(blocks.length + 1, { now: first, perFrame: 1 });
   const firstCardsOnly = steps <= first;
   return (
     <div className="home-feed" data-testid="home-feed" aria-busy={steps <= blocks.length}>

@@ -20,11 +20,10 @@ function countsOver(frames: number, total: number, pace: DrawPace): number[] {
 
 describe('useDrawnCount', () => {
   test.each<[string, number, DrawPace, number[]]>([
-    ['none at once, the first screenful after the first frame, then one a frame', 6, { now: 0, first: 3, perFrame: 1 }, [0, 0, 3, 4, 5, 6, 6]],
-    ['some at once, then two a frame', 7, { now: 3, perFrame: 2 }, [3, 3, 5, 7, 7]],
-    ['a first screenful beyond the total', 2, { now: 0, first: 5, perFrame: 1 }, [0, 0, 2, 2]],
+    ['some at once, more once the first frame is on screen, then one a frame', 6, { now: 3, perFrame: 1 }, [3, 3, 4, 5, 6, 6]],
+    ['none at once, then two a frame', 7, { now: 0, perFrame: 2 }, [0, 0, 2, 4, 6, 7, 7]],
     ['all fit at once: nothing more to do', 2, { now: 4, perFrame: 1 }, [2, 2, 2]],
-    ['an empty list', 0, { now: 0, first: 3, perFrame: 1 }, [0, 0, 0]],
+    ['an empty list', 0, { now: 0, perFrame: 1 }, [0, 0, 0]],
   ])('%s', (_, total, pace, expected) => {
     expect(countsOver(expected.length - 1, total, pace)).toEqual(expected);
   });
@@ -43,7 +42,7 @@ describe('useDrawnCount', () => {
   });
 
   test('never draws fewer than it has caught up with when the list changes', () => {
-    const { result, rerender } = renderHook(({ total }) => useDrawnCount(total, { now: 0, first: 2, perFrame: 1 }), { initialProps: { total: 4 } });
+    const { result, rerender } = renderHook(({ total }) => useDrawnCount(total, { now: 2, perFrame: 1 }), { initialProps: { total: 4 } });
     for (let i = 0; i < 6; i++) act(() => vi.advanceTimersToNextFrame());
     expect(result.current).toBe(4);
     rerender({ total: 2 });

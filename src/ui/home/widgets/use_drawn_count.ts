@@ -2,25 +2,24 @@ import { useEffect, useState } from 'react';
 
 /** How a long view draws its parts over frames. */
 export interface DrawPace {
-  /** Parts drawn with the view itself; 0 draws none until its first frame is on screen. */
+  /** Parts drawn with the view itself. */
   readonly now: number;
-  /** Parts drawn, in all, by the first step after that frame (the first screenful). */
-  readonly first?: number;
-  /** Parts added at each later frame. */
+  /** Parts added at each step: the first once the view's first frame is on screen, then a frame each. */
   readonly perFrame: number;
 }
 
 /**
- * How many of `total` parts a long view draws now: `now` at once, `first` once the view's first
- * frame is on screen, then `perFrame` more at each frame until all are drawn. Parts the shopper
- * cannot see yet are thus built over several frames instead of in the task that shows the view.
+ * How many of `total` parts a long view draws now: `now` at once, `perFrame` more once the
+ * view's first frame is on screen, then `perFrame` more at each frame until all are drawn. Parts
+ * the shopper cannot see yet are thus built over several frames instead of in the task that
+ * shows the view.
  * The count never goes back, so a view that has caught up draws a changed list in full at once.
  *
  * Each frame callback asks for the next one itself, whether or not the view has drawn its step
  * yet: a browser draws each step in a task after its frame, while frames that run without a
  * chance to draw in between (a test's clock moved on at once) join their steps into one.
  */
-export function useDrawnCount(total: number, { now, first, perFrame }: DrawPace): number {
+export function useDrawnCount(total: number, { now, perFrame }: DrawPace): number {
   const [start] = useState(() => Math.max(0, now));
   const [drawn, setDrawn] = useState(start);
   useEffect(() => {
@@ -32,14 +31,14 @@ export function useDrawnCount(total: number, { now, first, perFrame }: DrawPace)
     const tick = () => {
       if (wait > 0) wait--;
       else {
-        count = first !== undefined && count < first ? first : count + Math.max(1, perFrame);
+        count += Math.max(1, perFrame);
         setDrawn(count);
       }
       if (count < total) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [start, drawn, total, first, perFrame]);
+  }, [start, drawn, total, perFrame]);
   return Math.min(total, drawn);
 }
 
