@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { preloadProductsPage } from './home_router';
+import { loadRoute } from '../core/router';
 import { LanguageController } from '../controllers/language_controller';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -9,7 +9,7 @@ import type { LanguageServices } from '../services/api_calls/language_services';
 import { digitsId, homeRoute, homeRouter, navigateToNext } from './home_router';
 
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
-beforeAll(() => preloadProductsPage());
+beforeAll(() => Promise.all([loadRoute('ProductsPage'), loadRoute('ProductDetailsScreen'), loadRoute('VendorCategoriesScreen'), loadRoute('VendorScreen')]));
 
 function useLanguage(lang: string): void {
   const language = new LanguageController({} as LanguageServices, { getLang: async () => lang, saveLang: async () => {} });
@@ -91,14 +91,14 @@ describe('homeRouter', () => {
     homeRouter(5, 'product');
     const { name, props } = top();
     expect(name).toBe('ProductDetailsScreen');
-    expect(props['args']).toEqual({ id: 5, type: '1' });
+    expect(props).toEqual({ id: 5, type: '1' });
   });
 
   test('a vendor opens that vendor’s categories', () => {
     homeRouter(2, 'vendor');
     const { name, props } = top();
     expect(name).toBe('VendorCategoriesScreen');
-    expect(props['args']).toEqual({ vendorId: 2 });
+    expect(props).toEqual({ vendorId: 2 });
   });
 
   test('each push goes on top, also over a products page', () => {

@@ -1,27 +1,14 @@
-import { createElement } from 'react';
 import { LanguageController } from '../controllers/language_controller';
 import type { ProductsPageArgs } from '../controllers/products_with_categories_controller';
-import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { navigate } from '../core/router';
 import type { Category } from '../models/category';
-import { openProductDetails, openVendorCategories } from '../ui/home/later_screens';
 import { localizedName } from './localized_name';
 
 /**
  * The routing of the catalogue: where a banner or timed offer leads (`homeRouter`) and the
  * products page of a category (`navigateToNext`).
  */
-
-/**
- * The products page and its builders are a chunk of their own, kept out of the first paint. The
- * main screen preloads it once it shows, so a tap opens the page at once.
- */
-type ProductsPageModule = typeof import('../ui/products/products_page');
-let productsPageModule: ProductsPageModule | undefined;
-
-export function preloadProductsPage(): Promise<ProductsPageModule> {
-  return import('../ui/products/products_page').then((m) => (productsPageModule = m));
-}
 
 /** Where a target leads; `undefined` when it leads nowhere. */
 export type HomeRoute =
@@ -75,18 +62,17 @@ export function homeRouter(targetId: unknown, targetType: unknown): void {
       void openProductsPage(route.args);
       return;
     case 'ProductDetailsScreen':
-      void openProductDetails({ id: route.id, type: route.type });
+      void navigate('ProductDetailsScreen', { id: route.id, type: route.type });
       return;
     case 'VendorCategoriesScreen':
-      void openVendorCategories({ vendorId: route.vendorId });
+      void navigate('VendorCategoriesScreen', { vendorId: route.vendorId });
       return;
   }
 }
 
 /** Pushes a products page; resolves when it is closed. */
 export async function openProductsPage(args: ProductsPageArgs): Promise<void> {
-  const { ProductsPage } = productsPageModule ?? (await preloadProductsPage());
-  await navigation.push(() => createElement(ProductsPage, args), { name: 'products' });
+  await navigate('ProductsPage', args);
 }
 
 /** The current language ("ar" until one is known, as at start); observers follow a switch. */

@@ -6,6 +6,7 @@ import { LanguageController } from '../controllers/language_controller';
 import type { FlavorModel } from '../config/flavors_config/flavor_model';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { installAppRoutes } from '../app_routes';
 import { MyApp } from '../my_app';
 import { createDefaultConnectivity } from '../platform/default_connectivity';
 import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
@@ -32,6 +33,7 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   await Boxes.openAll();
   registry.put(new FlavorsController(flavor.appConfigs));
   installDialogKit();
+  installAppRoutes();
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp();
   await initKeyValueStore(documentsFolder, files);

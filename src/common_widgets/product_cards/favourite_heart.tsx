@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
-import { navigation } from '../../core/navigation';
+import { navigate } from '../../core/router';
 import type { Product } from '../../models/product';
 import { FavouriteService } from '../../services/api_calls/favourite_service';
-import { LoginOptionsScreen } from '../../ui/login/login_options_screen';
 import { catalogueColors } from '../catalogue_colors';
 import { showNormalDialog } from '../custom_dialogs';
 import { isSignedIn } from './card_context';
@@ -20,7 +19,7 @@ export function tapFavourite(product: Product): void {
       buttonText: tr('log_in'),
       onTapped: (dialog) => {
         dialog.close();
-        void navigation.push(() => <LoginOptionsScreen />, { name: 'LoginOptionsScreen' });
+        void navigate('LoginOptionsScreen');
       },
     });
     return;

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ComponentType, ReactElement } from 'react';
 import { navigation } from '../../core/navigation';
 import { NavigatorHost } from '../../core/navigator_host';
 import { registry } from '../../core/registry';
+import { loadRoute } from '../../core/router';
 import { LanguageController } from '../../controllers/language_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -24,6 +25,8 @@ import type { ProductCardProps } from './product_card_props';
 import { ProductListCard1 } from './product_list_card1';
 import { ProductListCard2 } from './product_list_card2';
 import { ProductListCard3 } from './product_list_card3';
+
+beforeAll(() => loadRoute('LoginOptionsScreen'));
 
 // The language's own loading is not under test: a plain observable language stands in.
 vi.mock('../../controllers/language_controller', async () => {

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tearDownWidgets } from '../../common_widgets/widgets_test_kit';
 import { navigation } from '../../core/navigation';
 import { NavigatorHost } from '../../core/navigator_host';
 import { registry } from '../../core/registry';
+import { loadRoute } from '../../core/router';
 import { LocationModel } from '../../models/location_model';
 import { HomeScreen } from './home_screen';
 import { fakeFrames, passFrames, setUpHome, type HomeWorld } from './home_test_kit';
 import { rateAppSeam, type RateAppPrompt } from './rate_app_start';
+
+// Opened screens are chunks; load them first so a tap pushes in the same turn.
+beforeAll(() => Promise.all([loadRoute('SearchScreen'), loadRoute('VendorSearchScreen'), loadRoute('VendorAreasScreen')]));
 
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 vi.mock('embla-carousel-autoplay', () => ({ default: () => ({ name: 'autoplay' }) }));

@@ -12,7 +12,7 @@ import { SettingsController } from '../../controllers/settings_controller';
 import { tr } from '../../core/i18n';
 import { registry } from '../../core/registry';
 import { deliveryAreaName, showsShippingNotice } from './home_location';
-import { openSearch, openSideMenu, openVendorAreas } from './later_screens';
+import { navigate } from '../../core/router';
 import { startRateApp } from './rate_app_start';
 import { HomeBuilder } from './widgets/home_builder';
 import './home.css';
@@ -30,7 +30,7 @@ function useHomeState(): HomeState {
     settings: registry.find(SettingsController),
     language: registry.maybeFind(LanguageController),
     location: registry.maybeFind(LocationController),
-    scaffoldKey: { openDrawer: openSideMenu },
+    scaffoldKey: { openDrawer: () => void navigate('AppDrawer') },
   }));
   return state;
 }
@@ -72,7 +72,7 @@ export const HomeScreen = observer(function HomeScreen() {
               data-testid="home-search"
               aria-label={tr('search')}
               style={{ background: settings.color2.css, color: settings.color5.css }}
-              onClick={() => void openSearch(settings.multiVendor)}
+              onClick={() => void navigate(settings.multiVendor ? 'VendorSearchScreen' : 'SearchScreen')}
             >
               <Search size={24} aria-hidden="true" />
             </button>
@@ -98,7 +98,7 @@ const DeliveryAreaBox = observer(function DeliveryAreaBox({ state }: { state: Ho
       data-testid="delivery-area-box"
       aria-label={`${tr('delivery_area')}: ${name}`}
       style={{ background: state.settings.color2.css, color }}
-      onClick={() => void openVendorAreas()}
+      onClick={() => void navigate('VendorAreasScreen')}
     >
       <CustomText text={name} color={color} fontWeight={500} maxLines={1} />
       <MapPin size={20} aria-hidden="true" />

@@ -4,7 +4,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useEntryId } from '../../core/navigator_host';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
-import { preloadProductsPage } from '../../helpers/home_router';
+import { preloadRoute } from '../../core/router';
 import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { tabScreens } from './widgets/tab_screens';
@@ -41,7 +41,7 @@ export const ScreenNavigator = observer(function ScreenNavigator() {
 
   // Screens pushed from the tabs are chunks of their own; fetch them once the main screen shows.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadProductsPage(), 500);
+    const timer = setTimeout(() => preloadRoute('ProductsPage'), 500);
     return () => clearTimeout(timer);
   }, []);
 

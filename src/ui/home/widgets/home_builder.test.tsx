@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { preloadProductsPage } from '../../../helpers/home_router';
+import { loadRoute } from '../../../core/router';
 import { tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
@@ -9,7 +9,7 @@ import { fakeFrames, passFrames, setUpHome, type HomeWorld } from '../home_test_
 import { HomeBuilder } from './home_builder';
 
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
-beforeAll(() => preloadProductsPage());
+beforeAll(() => Promise.all([loadRoute('ProductsPage'), loadRoute('ProductDetailsScreen'), loadRoute('VendorCategoriesScreen'), loadRoute('VendorScreen')]));
 
 // The cards and the carousel library have their own tests; here they only need to be there.
 vi.mock('../../../common_widgets/product_cards/product_card1', () => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { preloadProductsPage } from '../../../helpers/home_router';
+import { loadRoute } from '../../../core/router';
 import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
 import { SliderSettings } from '../../../models/slider_settings';
@@ -9,7 +9,7 @@ import { HomeImagesSlider } from './home_images_slider';
 import { sliderLook } from './slider_look';
 
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
-beforeAll(() => preloadProductsPage());
+beforeAll(() => Promise.all([loadRoute('ProductsPage'), loadRoute('ProductDetailsScreen'), loadRoute('VendorCategoriesScreen'), loadRoute('VendorScreen')]));
 
 /** The carousel library stands in: it records what it was given and turns pages on demand. */
 const embla = vi.hoisted(() => {

@@ -1,9 +1,9 @@
 import type { Product } from '../../../models/product';
-import { openProductDetails } from '../later_screens';
+import { navigate } from '../../../core/router';
 
 /** A product card of the feed opens the product's details with the record (type "2"). */
 export function openFeedProduct(product: Product): void {
-  void openProductDetails({ product, type: '2' });
+  void navigate('ProductDetailsScreen', { product, type: '2' });
 }
 
 /** Stable keys: the product id, or its place for a product without one. */

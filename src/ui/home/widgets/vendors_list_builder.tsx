@@ -1,4 +1,4 @@
-import { openVendorScreen } from '../later_screens';
+import { navigate } from '../../../core/router';
 import type { TileItem } from './home_blocks';
 import { HomeTiles } from './home_tiles';
 
@@ -11,7 +11,7 @@ export function VendorsListBuilder({ items, vertical }: { items: readonly TileIt
       showNames={false}
       rowsHeight={240}
       testId="vendor-tiles"
-      onTap={(item, name) => void openVendorScreen({ id: item.id, title: name })}
+      onTap={(item, name) => void navigate('VendorScreen', { id: item.id, title: name })}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Product } from '../../../models/product';
-import { openProductDetails } from '../../home/later_screens';
+import { navigate } from '../../../core/router';
 import { productCardFor } from './product_cards';
 import type { ProductBuilderKind } from './product_builder_layout';
 
@@ -16,5 +16,5 @@ export interface ProductCellProps {
  */
 export const ProductCell = observer(function ProductCell({ product, kind, isList }: ProductCellProps) {
   const Card = productCardFor(kind, isList);
-  return <Card product={product} onTap={() => void openProductDetails({ product, type: '2' })} />;
+  return <Card product={product} onTap={() => void navigate('ProductDetailsScreen', { product, type: '2' })} />;
 });

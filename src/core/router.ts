@@ -1,0 +1,166 @@
+import { createElement, type ComponentType } from 'react';
+import { navigation, type EntryKind } from './navigation';
+
+/**
+ * Screens opened by name. The app's route table (`src/app_routes.ts`) maps each name to its
+ * lazily loaded component, the entry kind and whether it needs a signed-in user; code anywhere
+ * below the screens calls `navigate(name, params)` and never imports a screen, so every import
+ * points down and every screen is its own chunk.
+ *
+ * Each feature declares the parameters of its screens by merging into `RouteParamList` from
+ * its own routes file:
+ *
+ *     declare module '../../core/router' {
+ *       interface RouteParamList { CartScreen: undefined }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+export type RouteName = keyof RouteParamList & string;
+export type RouteParams<N extends RouteName> = RouteParamList[N];
+
+export interface RouteDef<P = never> {
+  /** The screen's component; called once, its module then kept. */
+  load(): Promise<ComponentType<P>>;
+  /** A guest is sent to the guest route (the sign-in options) instead. */
+  needsUser?: boolean;
+  /** Screen (default), or an overlay kind. */
+  kind?: EntryKind;
+  /** The navigation entry's name, when it is not the route name. */
+  entryName?: string;
+  /** Overlays only: a tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+}
+
+export type RouteTable = { [N in RouteName]?: RouteDef<RouteParams<N>> };
+
+export interface RouterConfig {
+  /** Read at every navigation to a route that needs a user. */
+  isSignedIn(): boolean;
+  /** Where a guest goes instead of a route that needs a user. */
+  guestRoute: RouteName;
+  /** A route's code failed to load; resolves when it is worth trying again, or rejects to give up. */
+  whenRetry?(name: RouteName, error: unknown): Promise<void>;
+}
+
+export type NavigateMode = 'push' | 'replace' | 'offAll';
+
+export interface NavigateOptions {
+  mode?: NavigateMode;
+  /** Skip the slide-up transition. */
+  noTransition?: boolean;
+}
+
+let table: RouteTable = {};
+let config: RouterConfig | undefined;
+const loaded = new Map<string, ComponentType<unknown>>();
+const loading = new Map<string, Promise<ComponentType<unknown>>>();
+
+/** Installs the app's route table (at start, and in tests). */
+export function installRoutes(routes: RouteTable, routerConfig: RouterConfig): void {
+  table = routes;
+  config = routerConfig;
+  loaded.clear();
+  loading.clear();
+}
+
+export function hasRoute(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(table, name);
+}
+
+function defOf(name: RouteName): RouteDef<unknown> {
+  const def = table[name] as RouteDef<unknown> | undefined;
+  if (!def) throw new Error(`no route named "${name}"`);
+  return def;
+}
+
+/** Loads a route's code once; a failed load is forgotten so that the next call tries again. */
+export function loadRoute(name: RouteName): Promise<ComponentType<unknown>> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = defOf(name)
+      .load()
+      .then(
+        (component) => {
+          loaded.set(name, component);
+          loading.delete(name);
+          return component;
+        },
+        (error: unknown) => {
+          loading.delete(name);
+          throw error;
+        },
+      );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Fetches a route's code ahead of the tap; a failure is left for the tap to handle. */
+export function preloadRoute(name: RouteName): void {
+  loadRoute(name).catch(() => {});
+}
+
+/** The route a navigation really opens: the guest route for a guest on a route that needs a user. */
+export function resolveRoute(name: RouteName): RouteName {
+  if (defOf(name).needsUser && config && !config.isSignedIn()) return config.guestRoute;
+  return name;
+}
+
+type ParamArgs<N extends RouteName> = undefined extends RouteParams<N>
+  ? [params?: RouteParams<N>, options?: NavigateOptions]
+  : [params: RouteParams<N>, options?: NavigateOptions];
+
+/**
+ * Opens the screen of `name` with `params`; resolves with the result the screen gives to
+ * `back(result)` when it closes. A screen whose code is already loaded opens in the same turn.
+ * A route whose code cannot be fetched opens nothing and the promise resolves with undefined
+ * (the router's `whenRetry` decides whether to try again).
+ */
+export function navigate<N extends RouteName>(name: N, ...args: ParamArgs<N>): Promise<unknown> {
+  const [params, options] = args as [unknown, NavigateOptions | undefined];
+  const target = resolveRoute(name);
+  const targetParams = target === name ? params : undefined;
+  const component = loaded.get(target);
+  if (component) return open(target, component, targetParams, options);
+  return loadWithRetry(target).then(
+    (loadedComponent) => open(target, loadedComponent, targetParams, options),
+    () => undefined,
+  );
+}
+
+async function loadWithRetry(name: RouteName): Promise<ComponentType<unknown>> {
+  for (;;) {
+    try {
+      return await loadRoute(name);
+    } catch (error) {
+      if (!config?.whenRetry) throw error;
+      await config.whenRetry(name, error);
+    }
+  }
+}
+
+function open(name: RouteName, component: ComponentType<unknown>, params: unknown, options: NavigateOptions = {}): Promise<unknown> {
+  const def = defOf(name);
+  const build = () => createElement(component, (params ?? {}) as object);
+  const routeOptions = {
+    kind: def.kind ?? 'screen',
+    name: def.entryName ?? name,
+    barrierDismissible: def.barrierDismissible,
+    noTransition: options.noTransition,
+  };
+  if (routeOptions.kind !== 'screen') {
+    return navigation.openOverlay(build, { ...routeOptions, kind: routeOptions.kind }).closed;
+  }
+  switch (options.mode ?? 'push') {
+    case 'replace':
+      return navigation.replace(build, routeOptions);
+    case 'offAll':
+      return navigation.offAll(build, routeOptions);
+    default:
+      return navigation.push(build, routeOptions);
+  }
+}

@@ -1,0 +1,15 @@
+import type { RouteTable } from '../../core/router';
+import { laterRoute } from '../later/later_screen';
+
+declare module '../../core/router' {
+  interface RouteParamList {
+    CheckOutScreen: undefined;
+    OrderSucceedScreen: undefined;
+  }
+}
+
+/** The checkout and the order-sent screen. */
+export const checkOutRoutes: RouteTable = {
+  CheckOutScreen: laterRoute('CheckOutScreen', { needsUser: true }),
+  OrderSucceedScreen: laterRoute('OrderSucceedScreen'),
+};

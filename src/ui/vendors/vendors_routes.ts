@@ -1,0 +1,33 @@
+import type { RouteTable } from '../../core/router';
+import { laterRoute } from '../later/later_screen';
+
+export interface VendorCategoriesArgs {
+  readonly vendorId: number;
+  readonly title?: string;
+  readonly banner?: string;
+}
+
+export interface VendorScreenArgs {
+  /** The vendor category's id. */
+  readonly id: number;
+  readonly title: string;
+}
+
+declare module '../../core/router' {
+  interface RouteParamList {
+    VendorScreen: VendorScreenArgs;
+    VendorSearchScreen: undefined;
+    VendorCategoriesScreen: VendorCategoriesArgs;
+    VendorAreasScreen: undefined;
+    VendorsMapScreen: Record<string, unknown> | undefined;
+  }
+}
+
+/** Multi-vendor mode: the vendors of a category, the vendor search, a vendor's categories, areas and map. */
+export const vendorsRoutes: RouteTable = {
+  VendorScreen: laterRoute<VendorScreenArgs>('VendorScreen'),
+  VendorSearchScreen: laterRoute('VendorSearchScreen'),
+  VendorCategoriesScreen: laterRoute<VendorCategoriesArgs>('VendorCategoriesScreen'),
+  VendorAreasScreen: laterRoute('VendorAreasScreen'),
+  VendorsMapScreen: laterRoute('VendorsMapScreen'),
+};
