@@ -1,13 +1,19 @@
 import type { RouteTable } from '../../core/router';
 import { laterRoute } from '../later/later_screen';
 
+export interface RatingScreenArgs {
+  /** The signed-in user's own ratings (the account menu), else one product's. */
+  readonly isUSerRates: boolean;
+  readonly productId?: number;
+}
+
 declare module '../../core/router' {
   interface RouteParamList {
-    RatingScreen: Record<string, unknown> | undefined;
+    RatingScreen: RatingScreenArgs;
   }
 }
 
 /** A product's ratings, or the signed-in user's own. */
 export const ratingRoutes: RouteTable = {
-  RatingScreen: laterRoute('RatingScreen'),
+  RatingScreen: laterRoute<RatingScreenArgs>('RatingScreen'),
 };

@@ -3,13 +3,13 @@ import { laterRoute } from '../later/later_screen';
 
 export interface UserAddressesArgs {
   /** Opened from the cart's order button: choosing an address leads on to the checkout. */
-  readonly selectionMode?: boolean;
+  readonly fromCheckout?: boolean;
 }
 
 declare module '../../core/router' {
   interface RouteParamList {
     UserAddressesScreen: UserAddressesArgs | undefined;
-    MapScreen: Record<string, unknown> | undefined;
+    MapScreen: undefined;
   }
 }
 

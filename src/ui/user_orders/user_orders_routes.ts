@@ -4,7 +4,7 @@ import { laterRoute } from '../later/later_screen';
 declare module '../../core/router' {
   interface RouteParamList {
     UserOrdersScreen: undefined;
-    OrderProductsScreen: Record<string, unknown> | undefined;
+    OrderProductsScreen: { readonly orderId: number };
   }
 }
 

@@ -19,7 +19,7 @@ declare module '../../core/router' {
     VendorSearchScreen: undefined;
     VendorCategoriesScreen: VendorCategoriesArgs;
     VendorAreasScreen: undefined;
-    VendorsMapScreen: Record<string, unknown> | undefined;
+    VendorsMapScreen: { readonly title: string };
   }
 }
 
