@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { installDialogKit } from '../common_widgets/custom_dialogs';
 import { ConnectionController } from '../controllers/connection_controller';
@@ -13,6 +14,7 @@ import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
 import { createDefaultSecureStore } from '../platform/secure_store_web';
 import { initFirebaseApp } from '../platform/firebase_app';
 import { initPlatformBindings, lockPortrait } from '../platform/platform_bindings';
+import { StartFailureScreen } from '../ui/start_failure_screen';
 import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
@@ -27,7 +29,14 @@ const documentsFolder = 'documents';
  * ends the start (the root is not shown).
  */
 export async function mainCommon(flavor: FlavorModel, container: HTMLElement): Promise<void> {
-  const files = createDefaultFileAdapter();
+  // The phone shells' adapters are a chunk of their own, never fetched by the browser build.
+  const native = Capacitor.isNativePlatform() ? (await import('../platform/native_adapters')).createNativeAdapters() : undefined;
+  const files = native?.files ?? createDefaultFileAdapter();
+  if (!files) {
+    // Kept only in memory, the cart and the sign-in would be lost at the next start: say so instead.
+    createRoot(container).render(<StartFailureScreen failure="no_storage" />);
+    return;
+  }
   await initRecordStore(documentsFolder, files);
   registerStoredForms();
   await Boxes.openAll();
@@ -37,8 +46,8 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp();
   await initKeyValueStore(documentsFolder, files);
-  initSecureStorage(createDefaultSecureStore());
-  void lockPortrait();
+  initSecureStorage(native?.secureStore ?? createDefaultSecureStore());
+  void (native ? native.lockPortrait() : lockPortrait());
 
   const connection = registry.putPermanent(
     new ConnectionController(createDefaultConnectivity(), () => {

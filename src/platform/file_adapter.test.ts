@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeFilesystem } from './fake_filesystem';
 import { FakeOpfs } from './fake_opfs';
+import { CapacitorFileAdapter } from './file_adapter_capacitor';
 import { FileLockedError, joinPath, splitPath, type FileAdapter } from './file_adapter';
 import { MemoryFileAdapter } from './file_adapter_memory';
 import { NodeFileAdapter } from './file_adapter_node';
@@ -13,6 +15,7 @@ const bytes = (...b: number[]) => new Uint8Array(b);
 describe.each<[string, () => { adapter: FileAdapter; dir: string; dispose(): void }]>([
   ['memory', () => ({ adapter: new MemoryFileAdapter(), dir: 'root', dispose() {} })],
   ['origin-private files (in memory)', () => ({ adapter: new OpfsFileAdapter(new FakeOpfs().getDirectory), dir: 'root', dispose() {} })],
+  ['the native file plugin (stand-in)', () => ({ adapter: new CapacitorFileAdapter(new FakeFilesystem().plugin), dir: 'root', dispose() {} })],
   [
     'node fs',
     () => {

@@ -1,6 +1,5 @@
 import type { FileAdapter } from './file_adapter';
 import { IdbFileAdapter } from './file_adapter_idb';
-import { MemoryFileAdapter } from './file_adapter_memory';
 import { OpfsFileAdapter, isOpfsAvailable } from './file_adapter_opfs';
 import { isIndexedDbAvailable } from './indexed_db';
 
@@ -9,10 +8,11 @@ export const browserDocumentsFolder = 'documents';
 
 /**
  * The files of the app in a browser or a phone's web view: the origin-private file system where it
- * is complete, else IndexedDB. Without either (a locked-down browser) nothing outlives the page.
+ * is complete, else IndexedDB. Without either (a locked-down browser) there is none: nothing would
+ * outlive the page.
  */
-export function createDefaultFileAdapter(): FileAdapter {
+export function createDefaultFileAdapter(): FileAdapter | null {
   if (isOpfsAvailable()) return new OpfsFileAdapter();
   if (isIndexedDbAvailable()) return new IdbFileAdapter();
-  return new MemoryFileAdapter();
+  return null;
 }

@@ -7,7 +7,9 @@ import { CartItem } from '../../models/cart_item';
 import { Product } from '../../models/product';
 import { productStoredForm } from '../../models/product.g';
 import { userStoredForm } from '../../models/user.g';
+import { FakeFilesystem } from '../../platform/fake_filesystem';
 import { FakeOpfs } from '../../platform/fake_opfs';
+import { CapacitorFileAdapter } from '../../platform/file_adapter_capacitor';
 import type { FileAdapter } from '../../platform/file_adapter';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
 import { NodeFileAdapter } from '../../platform/file_adapter_node';
@@ -26,6 +28,7 @@ let opfsRuns = 0;
 export const fileSystems: [string, () => Files][] = [
   ['memory', () => ({ adapter: new MemoryFileAdapter(), folder: 'docs', dispose() {} })],
   ['origin-private files (in memory)', () => ({ adapter: new OpfsFileAdapter(new FakeOpfs().getDirectory), folder: `docs${++opfsRuns}`, dispose() {} })],
+  ['the native file plugin (stand-in)', () => ({ adapter: new CapacitorFileAdapter(new FakeFilesystem().plugin), folder: 'docs', dispose() {} })],
   [
     'node fs',
     () => {

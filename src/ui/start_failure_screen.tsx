@@ -1,0 +1,30 @@
+/**
+ * Shown in place of the app when it cannot start, in both languages (the labels are not loaded
+ * yet): a plain page that says why, never a blank one.
+ */
+export type StartFailure = 'no_storage';
+
+const texts: Record<StartFailure, { ar: string; en: string }> = {
+  no_storage: {
+    ar: 'لا يستطيع هذا المتصفح حفظ بيانات التطبيق، فلن تبقى السلة ولا تسجيل الدخول. فعّل تخزين المواقع أو افتح التطبيق في متصفح آخر.',
+    en: 'This browser cannot keep the app’s data, so neither the cart nor your sign-in would last. Turn on site storage or open the app in another browser.',
+  },
+};
+
+export function StartFailureScreen({ failure }: { failure: StartFailure }) {
+  const text = texts[failure];
+  return (
+    <div
+      data-testid="start-failure"
+      data-failure={failure}
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32, background: '#fff', textAlign: 'center' }}
+    >
+      <p dir="rtl" lang="ar" style={{ margin: 0, fontSize: 18, color: '#555', fontWeight: 'bold' }}>
+        {text.ar}
+      </p>
+      <p dir="ltr" lang="en" style={{ margin: 0, fontSize: 16, color: '#555' }}>
+        {text.en}
+      </p>
+    </div>
+  );
+}
