@@ -8,6 +8,7 @@ import { HomeController } from './home_controller';
 import { LocationController } from './location_controller';
 import { SettingsController } from './settings_controller';
 import { UserController } from './user_controller';
+import { VendorsSectionController } from './vendors_section_controller';
 import { openDialogs, restoreWorld, settingsList, startWorld, type StartWorld } from './start_flow_test_support';
 
 let world: StartWorld;
@@ -113,5 +114,34 @@ describe('setHomeConfigs', () => {
     await home.setHomeConfigs();
     expect(seen).toEqual({});
     expect(home.homeData['data']).toEqual([2]);
+  });
+});
+
+describe('multi-vendor mode and a new delivery area', () => {
+  test('the vendors-section controller is registered once, after a multi-vendor answer', async () => {
+    const home = registry.find(HomeController);
+    world.backend.on('home_app', { data: [], settings: settingsList() });
+    await home.setHomeConfigs();
+    expect(registry.isRegistered(VendorsSectionController)).toBe(false);
+    world.backend.on('home_app', { data: [], settings: settingsList({ multi_vendor: 'true' }) });
+    await home.setHomeConfigs();
+    const first = registry.find(VendorsSectionController);
+    await home.setHomeConfigs();
+    expect(registry.find(VendorsSectionController)).toBe(first);
+  });
+
+  test('a refresh for a chosen area sends its key; a failed one keeps the feed and the settings', async () => {
+    const home = registry.find(HomeController);
+    world.backend.on('home_app', { data: [1], settings: settingsList({ multi_vendor: 'true' }) });
+    await home.setHomeConfigs();
+    registry.find(LocationController).setChosenArea({ keyArea: 'maadi' });
+    world.backend.on('home_app', { data: [2], settings: settingsList({ multi_vendor: 'true' }) });
+    await home.refreshHomeData();
+    expect(world.backend.bodies('home_app').at(-1)?.['location']).toBe('maadi');
+    expect(home.homeData['data']).toEqual([2]);
+    world.backend.on('home_app', { status: 500 });
+    await home.refreshHomeData();
+    expect(home.homeData['data']).toEqual([2]);
+    expect(registry.find(SettingsController).multiVendor).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { statusBar } from '../platform/status_bar';
 import type { JsonObject } from '../services/api_base/api_service';
 import { HomeServices } from '../services/api_calls/home_services';
 import { SettingsController } from './settings_controller';
+import { VendorsSectionController } from './vendors_section_controller';
 
 /**
  * Holds the last "home_app" answer (feed, settings, pop-up offers), turns its settings into the
@@ -16,6 +17,7 @@ export class HomeController {
   homeData: JsonObject = {};
   /** Counts reloads, so views can follow one even when the answer looks the same. */
   revision = 0;
+  private refreshes = 0;
   private readonly settingsController: SettingsController;
 
   constructor(private readonly homeServices: HomeServices = HomeServices.instance) {
@@ -47,6 +49,28 @@ export class HomeController {
     return this.homeData;
   }
 
+  /**
+   * The home data again after the shopper chose another delivery area (the request carries its
+   * key). The feed shows its spinner meanwhile; a failed load, or a newer refresh, keeps the
+   * settings and puts back the feed that was shown, so a failure never switches the app's mode.
+   */
+  async refreshHomeData(): Promise<void> {
+    const refresh = ++this.refreshes;
+    const previous = this.homeData;
+    this.setHomeData({});
+    const data = await this.homeServices.getHomeData();
+    if (refresh !== this.refreshes) return;
+    if (Object.keys(data).length === 0) {
+      this.setHomeData(previous);
+      this.notify();
+      return;
+    }
+    this.setHomeData(data);
+    const settings = this.getAppSettings();
+    if (settings) this.settingsController.setSettings(settings);
+    this.notify();
+  }
+
   /** The settings record of the home data; nothing when "settings" is missing or unreadable. */
   getAppSettings(): Settings | undefined {
     try {
@@ -63,8 +87,10 @@ export class HomeController {
 
   /**
    * Multi-vendor mode: the vendors tab's section controller is registered here (not
-   * permanently; the registry keeps the first) and stays for the rest of the run. It arrives
-   * with the vendors tab; until then multi-vendor mode registers nothing.
+   * permanently; the registry keeps the first, so its list loads once) and stays for the rest
+   * of the run.
    */
-  protected registerVendorsSection(): void {}
+  protected registerVendorsSection(): void {
+    registry.put(new VendorsSectionController());
+  }
 }

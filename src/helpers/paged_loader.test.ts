@@ -234,3 +234,21 @@ describe('PagedLoader superseded loads', () => {
     expect(loader.loadingFirst).toBe(false);
   });
 });
+
+describe('keepOnFailedReload', () => {
+  it('a failed first page keeps the list and its total, and asks no page of the new query', async () => {
+    const pages = new FakePages(23);
+    const loader = new PagedLoader<number>(pages.fetch, { keyOf: (n) => n, keepOnFailedReload: true });
+    void loader.reload();
+    await pages.answer();
+    void loader.reload();
+    await pages.answer('fail');
+    expect([loader.items.length, loader.totalCount, loader.loadingFirst]).toEqual([10, 23, false]);
+    loader.setEndInView(true);
+    expect(pages.inFlight).toBe(0);
+    void loader.reload();
+    await pages.answer();
+    loader.setEndInView(true);
+    expect(pages.calls).toEqual([0, 0, 0, 10]);
+  });
+});

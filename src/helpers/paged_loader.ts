@@ -25,6 +25,11 @@ export interface PagedLoaderOptions<T> {
    * (the catalogue can shift between two page requests, so a product may come twice).
    */
   readonly keyOf?: (item: T) => unknown;
+  /**
+   * A failed first page keeps the list (and its total) as it was instead of emptying it; no
+   * further page is asked for until the next `reload`.
+   */
+  readonly keepOnFailedReload?: boolean;
 }
 
 /**
@@ -55,6 +60,7 @@ export class PagedLoader<T> implements EndInViewTarget {
 
   readonly itemsPerPage: number;
   private readonly keyOf?: (item: T) => unknown;
+  private readonly keepOnFailedReload: boolean;
   private keys = new Set<unknown>();
   /** Bumped by every `reload` and `clear`; an answer of an older generation is dropped. */
   private generation = 0;
@@ -67,6 +73,7 @@ export class PagedLoader<T> implements EndInViewTarget {
   ) {
     this.itemsPerPage = options.itemsPerPage ?? 10;
     this.keyOf = options.keyOf;
+    this.keepOnFailedReload = options.keepOnFailedReload ?? false;
     makeObservable<PagedLoader<T>, 'replaceItems'>(this, {
       items: observableShallow,
       startIndex: observable,
@@ -106,6 +113,15 @@ export class PagedLoader<T> implements EndInViewTarget {
       answer = null;
     }
     if (generation !== this.generation || this.disposed) return;
+    if (!answer && this.keepOnFailedReload) {
+      runInAction(() => {
+        // The kept pages belong to the earlier query: no page of the new one is added to them.
+        this.startIndex = this.totalCount;
+        this.loadingFirst = false;
+        this.layoutVersion++;
+      });
+      return;
+    }
     runInAction(() => {
       this.keys = new Set();
       this.replaceItems(this.unique(answer?.items ?? []));

@@ -73,6 +73,17 @@ export function readNumFromText(json: JsonObject, key: string): number | null {
   throw new JsonKindError(key, 'numeric text', value);
 }
 
+/**
+ * A number carried as a text holding a decimal literal ("30.05"); a JSON number, or a text that
+ * is not a number, fails.
+ */
+export function readDecimalText(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' && numericText.test(value)) return Number(value);
+  throw new JsonKindError(key, 'numeric text', value);
+}
+
 export function readText(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
