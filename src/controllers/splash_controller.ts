@@ -137,7 +137,7 @@ export class SplashController {
     }
     const openStore = () => {
       // The dialog stays open; a store page that cannot be opened shows nothing.
-      openStorePage(registry.find(FlavorsController).config.packageName);
+      openStorePage({ packageName: registry.find(FlavorsController).config.packageName, appstoreId: this.settingsController.appstoreId });
     };
     if (this.settingsController.forceUpdate) {
       showTwoButtonsDialog(openStore, {

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Opening pages outside the app: a web page in the browser, and the app's own page in the
  * platform's store. Only http and https addresses are opened. Each answers whether it could
@@ -39,7 +41,35 @@ export function openWebPage(url: string): boolean {
   }
 }
 
-/** The app's page in the store, by its package identifier (the store-rating component's default). */
-export function openStorePage(packageName: string): boolean {
-  return openWebPage(`https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`);
+export type StorePlatform = 'ios' | 'android' | 'web';
+
+export interface StoreIds {
+  /** The package identifier (Google Play). */
+  readonly packageName: string;
+  /** The App Store identifier (digits), "" when the shop has none. */
+  readonly appstoreId: string;
+}
+
+/**
+ * The app's page in the store of the platform it runs on: the App Store on iOS, Google Play
+ * elsewhere (a browser has no store of its own; the Android page is the one a shopper can use).
+ * Undefined when that store's identifier is not set or is not an identifier.
+ */
+export function storePageAddress(platform: StorePlatform, ids: StoreIds): string | undefined {
+  if (platform === 'ios') {
+    return /^\d+$/.test(ids.appstoreId) ? `https://apps.apple.com/app/id${ids.appstoreId}` : undefined;
+  }
+  return ids.packageName ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.packageName)}` : undefined;
+}
+
+/** The platform the app runs on, as the store pages are chosen. */
+export function currentStorePlatform(): StorePlatform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'ios' || platform === 'android' ? platform : 'web';
+}
+
+/** Opens the app's page in this platform's store; false when there is none or it cannot open. */
+export function openStorePage(ids: StoreIds, platform: StorePlatform = currentStorePlatform()): boolean {
+  const address = storePageAddress(platform, ids);
+  return address !== undefined && openWebPage(address);
 }
