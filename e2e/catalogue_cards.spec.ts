@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { openHome, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
 import { seedStoredUser } from './support/stored_user';
 
@@ -29,32 +30,6 @@ const green = 'rgb(76, 175, 80)';
 const red = 'rgb(244, 67, 54)';
 const white = 'rgb(255, 255, 255)';
 const toggle = 'liked_products_add_delete?product_id';
-
-const start = new Date('2030-03-10T10:00:00');
-
-/** Runs the clock on in steps until `check` holds (answers from the back end arrive in real time). */
-async function runUntil(page: Page, check: () => Promise<boolean>, stepMs = 250): Promise<void> {
-  await expect
-    .poll(async () => (await check()) || (await page.clock.runFor(stepMs).then(() => false)), { timeout: 15_000, intervals: [10] })
-    .toBe(true);
-}
-
-/**
- * A start with a located device up to the home feed; then the page's clock stands still, so that
- * only the test moves time on (snack bars stay until it does).
- */
-async function openHome(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-  // The tab's entry animation.
-  await page.clock.runFor(600);
-}
 
 /** Home feed → the Beverages tile → its products page, with the first page of ten cards drawn. */
 async function openBeverages(page: Page, context: BrowserContext): Promise<Locator> {

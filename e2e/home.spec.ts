@@ -1,4 +1,5 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openHome, runUntil } from './support/app_start';
 import { test, expect } from './fixtures';
 
 // First run: nothing stored, so the app speaks Arabic.
@@ -13,36 +14,6 @@ const label = {
   allAreas: 'كل المناطق',
   notShipped: 'عذراً، لا نقوم بالشحن إلى منطقتك حالياً',
 };
-
-const start = new Date('2030-03-10T10:00:00');
-
-/** Runs the clock on in steps until `check` holds (answers from the back end arrive in real time). */
-async function runUntil(page: Page, check: () => Promise<boolean>, stepMs = 250): Promise<void> {
-  await expect
-    .poll(async () => (await check()) || (await page.clock.runFor(stepMs).then(() => false)), { timeout: 15_000, intervals: [10] })
-    .toBe(true);
-}
-
-/**
- * A cold start with a located device: the splash asks for the home data 2 s in and opens the
- * main screen a second after the answer. Then the page's clock stands still, so that only the
- * test moves time on.
- */
-async function openHome(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.clock.runFor(2_000);
-  await expect(page.getByTestId('home-screen')).toHaveCount(0);
-  await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-  // The tab's entry animation, while the feed draws its blocks frame by frame.
-  await page.clock.runFor(600);
-  await expect(page.getByTestId('home-feed')).toHaveAttribute('aria-busy', 'false');
-}
 
 const blocks = (page: Page) => page.getByTestId('home-block');
 const blockTypes = (page: Page) => blocks(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.type));

@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { openHomeLive as openHome } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
 
 // The products page of "Beverages" (category 1), reached from the home feed. The dev back end's
@@ -8,14 +9,6 @@ import { test, expect, type Backend } from './fixtures';
 const beverages = 'المشروبات';
 const subCategories = ['العصائر', 'المشروبات الغازية'];
 const endpoint = 'product_select_app';
-
-/** A located device (no location question), the splash, then the home feed. */
-async function openHome(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Taps "Beverages" in the feed's category row and waits for its first page. */
 async function openBeverages(page: Page, context: BrowserContext): Promise<Locator> {

@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openMainScreen } from './support/app_start';
 import { test, expect } from './fixtures';
 
 // First run: nothing stored, so the app speaks Arabic.
@@ -15,20 +16,6 @@ const label = {
   open: 'فتح',
   offerEnded: 'انتهى العرض',
 };
-
-const start = new Date('2030-03-10T10:00:00');
-
-/** Opens the app with a located device, lets the splash run and waits for the main screen. */
-async function openMainScreen(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect(page.locator('[data-entry="splash"]')).toBeVisible();
-  // The splash loads the home data 2 s in and moves on 1 s after it arrives.
-  await page.clock.runFor(2_000);
-  await expect.poll(async () => page.clock.runFor(500).then(() => page.getByTestId('screen-navigator').isVisible()), { timeout: 15_000 }).toBe(true);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const body = (page: Page) => page.getByTestId('screen-navigator').locator('main');

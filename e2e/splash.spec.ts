@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { coldStart, locateDevice as locatedDevice, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
 
 // First run: nothing stored, so the app speaks Arabic.
@@ -17,28 +18,9 @@ const label = {
 };
 const retryNotice = 'حدث خطأ جارى اعادة المحاولة.......';
 
-const start = new Date('2030-03-10T10:00:00');
-
-async function locatedDevice(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-}
-
-/** A cold start with the page's clock under the test's control; gives once the splash shows. */
-async function coldStart(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-}
-
 const homeRequests = async (backend: Backend) => (await backend.requests('home_app')).length;
 const mainScreen = (page: Page) => page.getByTestId('screen-navigator');
 const dialog = (page: Page, testId: string) => page.getByTestId(testId);
-
-/** Runs the clock on in steps until `check` holds (answers from the back end arrive in real time). */
-async function runUntil(page: Page, check: () => Promise<boolean>, stepMs = 250): Promise<void> {
-  await expect.poll(async () => (await check()) || (await page.clock.runFor(stepMs).then(() => false)), { timeout: 15_000 }).toBe(true);
-}
 
 test.describe('cold start', () => {
   test('the splash asks for the home data after 2 s and opens the main screen, in Arabic', async ({ page, context, backend }) => {

@@ -9,7 +9,7 @@ export interface PagedListEndProps {
   /** The scrolling element the list sits in (the viewport when not given). */
   scrollRoot?: RefObject<HTMLElement | null>;
   /**
-   * False while the list is still drawing the pages it has (see `useProgressiveCount`): the end
+   * False while the list is still drawing the pages it has (see `useDrawnCount`): the end
    * is reported only once they are all drawn, so a half-drawn page never asks for the next.
    */
   settled?: boolean;

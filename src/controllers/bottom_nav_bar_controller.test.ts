@@ -3,6 +3,7 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Settings } from '../models/settings';
 import { BottomNavBarController } from './bottom_nav_bar_controller';
+import { showExitDialog } from '../ui/screen_navigator/widgets/exit_dialog';
 import { SettingsController } from './settings_controller';
 
 let settings: SettingsController;
@@ -64,7 +65,7 @@ describe('onWillPop', () => {
     ['"cancel"', false, false],
     ['a tap outside', undefined, false],
   ])('%s answers %s', async (_name, answer, leaves) => {
-    const question = controller.onWillPop();
+    const question = controller.onWillPop(showExitDialog);
     const dialog = navigation.top!;
     expect(dialog.kind).toBe('dialog');
     expect(dialog.barrierDismissible).toBe(true);

@@ -1,12 +1,14 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { registry } from '../core/registry';
 import { SettingsController } from './settings_controller';
-import { showExitDialog } from '../ui/screen_navigator/widgets/exit_dialog';
 
 /** The screens the main screen's body can show, by tab. */
 export type TabScreen = 'home' | 'vendors' | 'sections' | 'cart' | 'account';
 
 export const tabCount = 4;
+
+/** Opens the exit question; its result is true for "ok". */
+export type ExitQuestion = () => { readonly closed: Promise<boolean | undefined> };
 
 /**
  * The selected tab of the main screen: 0 home, 1 vendors or sections, 2 cart, 3 account. It is
@@ -59,10 +61,11 @@ export class BottomNavBarController {
 
   /**
    * The exit question, asked whenever system back reaches the main screen: true when the app
-   * may be left ("ok"), false for "cancel" or a tap outside.
+   * may be left ("ok"), false for "cancel" or a tap outside. The main screen hands in the
+   * dialog that asks, so the controller stays below the screens.
    */
-  async onWillPop(): Promise<boolean> {
-    const answer = await showExitDialog().closed;
+  async onWillPop(askToExit: ExitQuestion): Promise<boolean> {
+    const answer = await askToExit().closed;
     return answer === true;
   }
 }

@@ -46,6 +46,11 @@ let nextId = 1;
 
 export class Navigation {
   entries: NavEntry[] = [];
+  /**
+   * Counts the times the whole stack was cleared (`offAll`, `reset`): work started for the
+   * stack before (a screen whose code is still loading) compares it to know it is stale.
+   */
+  clears = 0;
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly listeners = new Set<(entries: readonly NavEntry[]) => void>();
 
@@ -109,6 +114,7 @@ export class Navigation {
 
   /** Clears the whole stack and shows one screen. */
   offAll(build: () => ReactNode, options: RouteOptions = {}): Promise<unknown> {
+    this.clears++;
     this.removeWhere(() => true);
     return this.push(build, options);
   }
@@ -163,8 +169,9 @@ export class Navigation {
     return () => this.listeners.delete(listener);
   }
 
-  /** Test aid. */
+  /** Empties the stack (the connection gate leaving the full app; tests). */
   reset(): void {
+    this.clears++;
     this.removeWhere(() => true);
   }
 

@@ -40,8 +40,11 @@ export interface RouterConfig {
   isSignedIn(): boolean;
   /** Where a guest goes instead of a route that needs a user. */
   guestRoute: RouteName;
-  /** A route's code failed to load; resolves when it is worth trying again, or rejects to give up. */
-  whenRetry?(name: RouteName, error: unknown): Promise<void>;
+  /**
+   * A route's code failed to load; resolves when it is worth trying again, or rejects to give
+   * up. `clears` is the navigation's count of cleared stacks when the navigation began.
+   */
+  whenRetry?(name: RouteName, error: unknown, clears: number): Promise<void>;
 }
 
 export type NavigateMode = 'push' | 'replace' | 'offAll';
@@ -118,7 +121,8 @@ type ParamArgs<N extends RouteName> = undefined extends RouteParams<N>
  * Opens the screen of `name` with `params`; resolves with the result the screen gives to
  * `back(result)` when it closes. A screen whose code is already loaded opens in the same turn.
  * A route whose code cannot be fetched opens nothing and the promise resolves with undefined
- * (the router's `whenRetry` decides whether to try again).
+ * (the router's `whenRetry` decides whether to try again). A navigation whose stack was cleared
+ * while its code loaded (the app restarted at the splash) is stale and opens nothing either.
  */
 export function navigate<N extends RouteName>(name: N, ...args: ParamArgs<N>): Promise<unknown> {
   const [params, options] = args as [unknown, NavigateOptions | undefined];
@@ -126,19 +130,20 @@ export function navigate<N extends RouteName>(name: N, ...args: ParamArgs<N>): P
   const targetParams = target === name ? params : undefined;
   const component = loaded.get(target);
   if (component) return open(target, component, targetParams, options);
-  return loadWithRetry(target).then(
-    (loadedComponent) => open(target, loadedComponent, targetParams, options),
+  const clears = navigation.clears;
+  return loadWithRetry(target, clears).then(
+    (loadedComponent) => (navigation.clears === clears ? open(target, loadedComponent, targetParams, options) : undefined),
     () => undefined,
   );
 }
 
-async function loadWithRetry(name: RouteName): Promise<ComponentType<unknown>> {
+async function loadWithRetry(name: RouteName, clears: number): Promise<ComponentType<unknown>> {
   for (;;) {
     try {
       return await loadRoute(name);
     } catch (error) {
-      if (!config?.whenRetry) throw error;
-      await config.whenRetry(name, error);
+      if (!config?.whenRetry || navigation.clears !== clears) throw error;
+      await config.whenRetry(name, error, clears);
     }
   }
 }

@@ -5,7 +5,7 @@ import { BottomLoader } from '../../common_widgets/bottom_loader';
 import { CustomText } from '../../common_widgets/custom_text';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { PagedListEnd } from '../../common_widgets/paged_list_end';
-import { useProgressiveCount } from '../../common_widgets/use_progressive_count';
+import { useDrawnCount } from '../../common_widgets/use_drawn_count';
 import { ProductsWithCategoriesController, type ProductsPageArgs } from '../../controllers/products_with_categories_controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -127,7 +127,7 @@ const ProductsList = observer(function ProductsList({
   scrollRef,
 }: AreaProps & { scrollRef: React.RefObject<HTMLDivElement | null> }) {
   const products = controller.products;
-  const drawn = useProgressiveCount(products.length, firstCards, cardsPerFrame);
+  const drawn = useDrawnCount(products.length, { now: firstCards, perFrame: cardsPerFrame });
   const shown = useMemo(() => (drawn === products.length ? products : products.slice(0, drawn)), [products, drawn]);
   return (
     <div className="products-area">

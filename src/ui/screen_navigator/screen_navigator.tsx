@@ -7,6 +7,7 @@ import { BottomNavBarController } from '../../controllers/bottom_nav_bar_control
 import { preloadRoute } from '../../core/router';
 import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { showExitDialog } from './widgets/exit_dialog';
 import { tabScreens } from './widgets/tab_screens';
 import './screen_navigator.css';
 
@@ -35,7 +36,7 @@ export const ScreenNavigator = observer(function ScreenNavigator() {
   useEffect(() => {
     if (entryId === undefined) return;
     return navigation.setBackHandler(entryId, async () => {
-      if (await controller.onWillPop()) await leaveMainScreen(entryId);
+      if (await controller.onWillPop(showExitDialog)) await leaveMainScreen(entryId);
     });
   }, [controller, entryId]);
 

@@ -2,24 +2,17 @@ import { CachedImage } from '../../common_widgets/cached_image';
 import { warmUpText } from '../../common_widgets/text_warm_up';
 import { SplashController } from '../../controllers/splash_controller';
 import { navigation } from '../../core/navigation';
+import { navigate, preloadRoute } from '../../core/router';
 import { afterNextFrame } from '../../helpers/after_next_frame';
 import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
 import { PoweredByView } from './widgets/powered_by_view';
 import './splash_screen.css';
 
-/**
- * The main screen and everything under it load as their own chunk, fetched while the splash
- * waits, so the first paint only needs the splash.
- */
-const loadMainScreen = () => import('../screen_navigator/screen_navigator');
-
 /** Where the start flow goes from the splash screen. */
 const splashNavigation = {
   openMainScreen(): void {
-    void loadMainScreen().then(({ ScreenNavigator }) => {
-      navigation.replace(() => <ScreenNavigator />, { name: 'screen-navigator' });
-    });
+    void navigate('ScreenNavigator', undefined, { mode: 'replace' });
   },
   showAppClosed(): void {
     navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
@@ -36,9 +29,10 @@ const splashNavigation = {
  */
 export function SplashScreen() {
   useScreenController(SplashController, () => {
-    // Once the splash is on screen: the main screen's chunk, and the fonts of its texts.
+    // Once the splash is on screen: the main screen's chunk (its own, so that the first paint
+    // only needs the splash), and the fonts of its texts.
     afterNextFrame(() => {
-      void loadMainScreen();
+      preloadRoute('ScreenNavigator');
       warmUpText();
     });
     return new SplashController(splashNavigation);

@@ -14,7 +14,7 @@ import { HorizontalListOneLine } from './horizontal_list_one_line';
 import { ProductsListBuilder } from './products_list_builder';
 import { ProductsListBuilderVertical } from './products_list_builder_vertical';
 import { VendorsListBuilder } from './vendors_list_builder';
-import { useAfterFirstFrame, useDrawnCount } from './use_drawn_count';
+import { useAfterFirstFrame, useDrawnCount } from '../../../common_widgets/use_drawn_count';
 
 /** `firstCardsOnly`: a product block shows only the cards that fit the screen, for now. */
 function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly: boolean }) {

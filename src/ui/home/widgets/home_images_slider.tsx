@@ -8,7 +8,7 @@ import type { SliderSettings } from '../../../models/slider_settings';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import type { BannerItem } from './home_blocks';
 import { sliderLook } from './slider_look';
-import { useAfterFirstFrame } from './use_drawn_count';
+import { useAfterFirstFrame } from '../../../common_widgets/use_drawn_count';
 
 export interface HomeImagesSliderProps {
   items: readonly BannerItem[];
