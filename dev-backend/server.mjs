@@ -27,6 +27,10 @@ const MAX_BODY = 25 * 1024 * 1024;
 async function loadRoutes(dir) {
   const endpoints = new Map();
   const initializers = [];
+  // A group may also stand in for an outside service (`standIns`, by address) and add its own
+  // test routes (`testRoutes`, by name under /__test/).
+  const groupStandIns = {};
+  const testRoutes = {};
   let fallback = null;
   let knownPaths = [];
   const files = readdirSync(dir).filter((f) => f.endsWith('.mjs') && !f.includes('.test.')).sort();
@@ -37,12 +41,20 @@ async function loadRoutes(dir) {
       endpoints.set(path, { handler, file });
     }
     if (mod.initState) initializers.push(mod.initState);
+    for (const [address, handler] of Object.entries(mod.standIns ?? {})) {
+      if (address in groupStandIns) throw new Error(`stand-in "${address}" is served by two groups`);
+      groupStandIns[address] = handler;
+    }
+    for (const [name, handler] of Object.entries(mod.testRoutes ?? {})) {
+      if (name in testRoutes) throw new Error(`test route "${name}" is served by two groups`);
+      testRoutes[name] = handler;
+    }
     if (mod.fallback) {
       fallback = mod.fallback;
       knownPaths = mod.ENDPOINT_PATHS ?? [];
     }
   }
-  return { endpoints, initializers, fallback, knownPaths: new Set(knownPaths) };
+  return { endpoints, initializers, fallback, knownPaths: new Set(knownPaths), standIns: groupStandIns, testRoutes };
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -199,8 +211,15 @@ export async function startServer({ port = 8787, host, distDir = join(ROOT, 'dis
         if (!post) break;
         state.clearLogs();
         return sendJson(res, 200, { ok: true });
-      default:
-        return sendJson(res, 404, { ok: false, error: `no test route "${name}"` });
+      default: {
+        const groupRoute = Object.hasOwn(routes.testRoutes, name) ? routes.testRoutes[name] : null;
+        if (!groupRoute) return sendJson(res, 404, { ok: false, error: `no test route "${name}"` });
+        return readJson().then((json) => {
+          const out = groupRoute({ method: req.method, json, query: url.searchParams, state });
+          if (!out) return sendJson(res, 405, { ok: false, error: `wrong method for /__test/${name}` });
+          return sendJson(res, out.status, out.json);
+        });
+      }
     }
     return sendJson(res, 405, { ok: false, error: `wrong method for /__test/${name}` });
   }
@@ -249,7 +268,7 @@ export async function startServer({ port = 8787, host, distDir = join(ROOT, 'dis
       return api(req, res, path, origin);
     }
     if (pathname.startsWith('/images/') || pathname.startsWith('/media/')) return image(req, res, pathname);
-    const standIn = standIns[pathname];
+    const standIn = Object.hasOwn(standIns, pathname) ? standIns[pathname] : Object.hasOwn(routes.standIns, pathname) ? routes.standIns[pathname] : null;
     if (standIn) {
       const body = await readBody(req);
       const failure = state.takeFailure(pathname);

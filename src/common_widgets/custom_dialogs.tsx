@@ -7,6 +7,7 @@ import { materialColors } from '../helpers/material_colors';
 import { settingsCon } from '../helpers/app_icons';
 import type { DialogOffer } from '../models/dialog_offer';
 import { setErrorDialogPresenter } from '../services/api_base/service_failure';
+import { setServiceDialogs } from '../services/api_calls/service_dialogs';
 import { setServiceNoticePresenter } from '../services/api_calls/service_notices';
 import { CustomOutlinedButton } from './custom_outlined_button';
 import { DialogFrame } from './dialog_frame';
@@ -256,4 +257,6 @@ export function installDialogKit(): void {
   });
   // The server's messages and pop-up offers that services pass on.
   setServiceNoticePresenter({ showSnack: (message) => showSnack(message), showTimerDialog: (offer) => void showTimerDialog(offer) });
+  // The waits, messages and questions of the account requests.
+  setServiceDialogs({ showLoadingDialog, showNormalDialog, showTwoButtonsDialog });
 }

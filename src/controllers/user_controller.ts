@@ -1,26 +1,32 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../core/i18n';
 import { registry } from '../core/registry';
 import { User } from '../models/user';
+import { noticeSnack } from '../services/api_calls/service_notices';
 import { Boxes, userKey } from '../services/local_storage/boxes';
-import { readUserPassword, writeUserPassword } from '../services/local_storage/secure_storage';
+import { deleteUserPassword, readUserPassword, writeUserPassword } from '../services/local_storage/secure_storage';
 import { FcmController } from './fcm_controller';
 
-/**
- * The signed-in user for the whole run: the record (an empty one for a guest), whether a user
- * is signed in, and whether an unfinished survey waits. The record lives in the "user" box
- * (without the password) and the password in the secure entry.
- *
- * This version holds what the start flow needs: reading the stored user and storing the user
- * of the start-up re-login. Log-out, profile and password updates join with the account screens.
- */
 /** The secure entry of the password. */
 export interface PasswordEntry {
   read(): Promise<string | null>;
   write(password: string): Promise<void>;
+  delete(): Promise<void>;
 }
 
-const passwordEntry: PasswordEntry = { read: readUserPassword, write: writeUserPassword };
+const passwordEntry: PasswordEntry = { read: readUserPassword, write: writeUserPassword, delete: deleteUserPassword };
 
+/** The push topics that follow the account state, left in this order at log-out. */
+export const accountTopics = ['new_users', 'added_to_cart', 'completed_orders'] as const;
+
+/**
+ * The signed-in user for the whole run: the record (an empty one for a guest; after a log-out
+ * the last user's record stays, so readers test `loggedIn` first), whether a user is signed in,
+ * and whether an unfinished survey waits. The record lives in the "user" box (without the
+ * password) and the password in the secure entry; the account's push topics follow the state.
+ *
+ * Screens rebuild on `user`, `loggedIn` and `revision` (bumped at every notification).
+ */
 export class UserController {
   user: User = new User();
   loggedIn = false;
@@ -90,10 +96,15 @@ export class UserController {
   /**
    * Stores `user` as the signed-in user (the box without the password, the password in the
    * secure entry), joins the account topic and notifies. `user` in memory stays as it was.
+   *
+   * The box write and the password write are both issued before anything is awaited: callers
+   * start `getUserData` right after this without waiting, and its password read must queue
+   * behind the write.
    */
   async setUserData(user: User): Promise<void> {
-    await Boxes.getUserBox().put(userKey, user);
-    if (user.password !== null && user.password !== undefined) await this.password.write(user.password);
+    const stored = Boxes.getUserBox().put(userKey, user);
+    const secret = user.password !== null ? this.password.write(user.password) : Promise.resolve();
+    await Promise.all([stored, secret]);
     if (user.id !== null) action(() => (this.loggedIn = true))();
     this.subscribeUserToTopics();
     this.notify();
@@ -101,9 +112,43 @@ export class UserController {
 
   /** "added_to_cart" while the cart holds lines, else "new_users". */
   subscribeUserToTopics(): void {
+    registry.maybeFind(FcmController)?.subscribeToTopic(this.cartHasLines() ? 'added_to_cart' : 'new_users');
+  }
+
+  /** Leaves "new_users", "added_to_cart" and "completed_orders", in this order. */
+  unSubscribeUserFromTopics(): void {
     const fcm = registry.maybeFind(FcmController);
-    if (!fcm) return;
-    fcm.subscribeToTopic(this.cartHasLines() ? 'added_to_cart' : 'new_users');
+    for (const topic of accountTopics) fcm?.unSubscribeFromTopic(topic);
+  }
+
+  /**
+   * Signs the user out: the stored record and the password go, the account topics are left and
+   * the snack bar says so. `user` keeps the last record.
+   */
+  async logOut(): Promise<void> {
+    const removed = Boxes.getUserBox().delete(userKey);
+    const secret = this.password.delete();
+    action(() => (this.loggedIn = false))();
+    this.unSubscribeUserFromTopics();
+    noticeSnack(tr('logged_out_successfully'));
+    this.notify();
+    await Promise.all([removed, secret]);
+  }
+
+  /** The profile's new record: in memory at once, then in the box. The password entry stays. */
+  async updateUserData(user: User): Promise<void> {
+    this.notify(() => (this.user = user));
+    await Boxes.getUserBox().put(userKey, user);
+  }
+
+  /** A changed password: in memory, in the secure entry (replacing the old) and the record stored again. */
+  async updatePassword(newPassword: string): Promise<void> {
+    const user = this.user;
+    user.password = newPassword;
+    const secret = this.password.write(newPassword);
+    const stored = Boxes.getUserBox().put(userKey, user);
+    this.notify();
+    await Promise.all([secret, stored]);
   }
 
   /** The cart's lines are those of the "cart" box until the cart controller holds them. */

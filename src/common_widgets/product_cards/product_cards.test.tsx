@@ -103,7 +103,7 @@ const milk = (extra: ProductFields = {}) =>
 beforeEach(() => {
   setUpWidgets();
   registry.putPermanent(new LanguageController());
-  users = registry.putPermanent(new UserController({ read: async () => null, write: async () => undefined }));
+  users = registry.putPermanent(new UserController({ read: async () => null, write: async () => undefined, delete: async () => undefined }));
   shown = captureShown();
   posted = [];
   FavouriteService.resetInstance(

@@ -1,15 +1,50 @@
+import { tr } from '../../core/i18n';
 import { registry } from '../../core/registry';
+import { navigate } from '../../core/router';
 import { FcmController } from '../../controllers/fcm_controller';
+import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
 import { User } from '../../models/user';
-import { APIService, type JsonObject } from '../api_base/api_service';
+import { APIService, type JsonObject, type JsonValue, type RequestBody } from '../api_base/api_service';
 import { Endpoints } from '../api_base/endpoints';
-import { failSilently } from '../api_base/service_failure';
+import { failSilently, failWith, readEnvelope } from '../api_base/service_failure';
+import { PhoneAuthMood, PhoneAuthServices } from './phone_auth_services';
+import { serviceDialogs, type ServiceDialogHandle } from './service_dialogs';
+
+/** One user type of "users_select_type". */
+export interface UserTypeEntry {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A key of the wrong kind fails the answer; an absent key reads as null. */
+function optional<T>(answer: JsonObject, key: string, kind: 'string' | 'boolean'): T | null {
+  const value = answer[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== kind) throw new TypeError(`answer key "${key}" is not a ${kind}`);
+  return value as T;
+}
 
 /**
- * The user endpoints. This version carries the start-up's silent sign-in; the sign-in form's
- * loading and message dialogs, sign-up, password and profile requests join with the account
- * screens.
+ * What "data" holds: absent (or null) when there is nothing to show; otherwise the user of its
+ * first element, or null when the list is empty. An element that is not a user record fails.
+ */
+function userOfData(answer: JsonObject): { present: boolean; user: User | null } {
+  const data = answer['data'];
+  if (Object.keys(answer).length === 0 || data === undefined || data === null) return { present: false, user: null };
+  if (!Array.isArray(data)) throw new TypeError('answer key "data" is not a list');
+  return { present: true, user: data.length === 0 ? null : User.fromJson(data[0]) };
+}
+
+const asBody = (json: Record<string, unknown>): RequestBody => json as { [key: string]: JsonValue };
+
+/** Clears the stack to a new main screen. */
+const openMainScreen = () => void navigate('ScreenNavigator', undefined, { mode: 'offAll' });
+
+/**
+ * The six user endpoints: sign-in, sign-up, the two password requests, the profile and the
+ * user types. Each shows the wait and the server's message as it comes; passwords travel only
+ * in the request bodies and are never logged or shown.
  */
 export class UserApiCalls {
   private static shared: UserApiCalls | undefined;
@@ -25,32 +60,174 @@ export class UserApiCalls {
 
   constructor(private readonly apiService: APIService) {}
 
+  private get settings(): SettingsController | undefined {
+    return registry.maybeFind(SettingsController);
+  }
+
   /**
    * "login" with the phone, the password and the device's push token. The answer's "survey"
-   * sets `UserController.showSurvey` whatever "success" says. Gives the user of the first "data"
-   * element, or nothing (refused, failed, malformed). Silent: no dialog at all.
+   * sets `UserController.showSurvey` whatever "success" says. With "data", the message dialog
+   * (its OK clears the stack to the main screen only when "success" was true) and the user of
+   * the first element; otherwise nothing. Silent: no dialog at all.
    */
   async userLogin(phone: string, password: string, silent = false): Promise<User | undefined> {
-    if (!silent) throw new Error('userLogin: only the silent form is available in this version');
+    const loading = silent ? undefined : serviceDialogs().showLoadingDialog();
     try {
-      const answer: JsonObject = await this.apiService.postData(
+      const answer = await this.apiService.postData(
         { phone, password, token: registry.maybeFind(FcmController)?.deviceToken ?? '' },
         Endpoints.login,
       );
-      const survey = answer['survey'] ?? null;
-      const message = answer['message'] ?? null;
-      const success = answer['success'] ?? null;
       // A key of the wrong kind fails the whole answer, before anything is taken from it.
-      if ((survey !== null && typeof survey !== 'boolean') || (message !== null && typeof message !== 'string') || (success !== null && typeof success !== 'boolean')) {
-        return failSilently(undefined);
-      }
+      const message = optional<string>(answer, 'message', 'string');
+      const success = optional<boolean>(answer, 'success', 'boolean');
+      const survey = optional<boolean>(answer, 'survey', 'boolean');
       registry.find(UserController).setShowSurvey(survey);
-      const data = answer['data'];
-      if (Object.keys(answer).length === 0 || data === undefined || data === null) return undefined;
-      if (!Array.isArray(data) || data.length === 0) return undefined;
-      return User.fromJson(data[0]);
+      const { present, user } = userOfData(answer);
+      loading?.close();
+      if (!present) return undefined;
+      if (!silent) {
+        serviceDialogs().showNormalDialog(message ?? '', '', {
+          dismissible: true,
+          onTapped: (dialog) => {
+            dialog.close();
+            if (success === true) openMainScreen();
+          },
+        });
+      }
+      return user ?? undefined;
     } catch (error) {
+      loading?.close();
       return failSilently(undefined, error);
+    }
+  }
+
+  /**
+   * "registration" with the record's register form. With "data": joins "new_users", shows the
+   * message (a tap outside does not close it); its OK, when "success" was true, offers the
+   * phone check (setting "phone_auth_required") or clears the stack to the main screen.
+   */
+  async userSignUp(user: User): Promise<User | undefined> {
+    const phoneAuthRequired = this.settings?.phoneAuthRequired ?? false;
+    const loading = serviceDialogs().showLoadingDialog();
+    try {
+      const answer = await this.apiService.postData(asBody(user.toJsonRegister()), Endpoints.registration);
+      const message = optional<string>(answer, 'message', 'string');
+      const success = optional<boolean>(answer, 'success', 'boolean');
+      const { present, user: created } = userOfData(answer);
+      loading.close();
+      if (!present) return undefined;
+      registry.maybeFind(FcmController)?.subscribeToTopic('new_users');
+      serviceDialogs().showNormalDialog(message ?? '', '', {
+        dismissible: false,
+        onTapped: (dialog) => {
+          dialog.close();
+          if (success !== true) return;
+          if (phoneAuthRequired) this.showPhoneAuthDialog(user.phone ?? '');
+          else openMainScreen();
+        },
+      });
+      return created ?? undefined;
+    } catch (error) {
+      loading.close();
+      return failSilently(undefined, error);
+    }
+  }
+
+  /** Offers the SMS check after a sign-up: "ok" starts it, "later" puts the main screen on top. */
+  showPhoneAuthDialog(phone: string): ServiceDialogHandle {
+    return serviceDialogs().showTwoButtonsDialog(
+      (dialog) => {
+        dialog.close();
+        void PhoneAuthServices.instance.verifyPhoneNumber(PhoneAuthMood.login, phone);
+      },
+      {
+        title: tr('you_have_to_activate_your_phone'),
+        okText: tr('ok'),
+        cancelText: tr('later'),
+        barrierDismissible: true,
+        onCancelTapped: (dialog) => {
+          dialog.close();
+          void navigate('ScreenNavigator');
+        },
+      },
+    );
+  }
+
+  /** "reset_password": the message, whose OK leads to the sign-in screen whatever "success" says. */
+  async resetPassword(password: string, phone: string): Promise<boolean> {
+    return this.passwordRequest(Endpoints.resetPassword, { phone, password }, 'Error Resetting Password', () => {
+      void navigate('LoginScreen', undefined, { mode: 'replace' });
+    });
+  }
+
+  /** "user_reset_password" with the old and the new password; the message's OK only closes it. */
+  async updatePassword(newPassword: string, oldPassword: string, userId: string): Promise<boolean> {
+    return this.passwordRequest(
+      Endpoints.userResetPassword,
+      { user_id: userId, password: oldPassword, password_new: newPassword },
+      'Error Updating Password',
+    );
+  }
+
+  private async passwordRequest(endpoint: Endpoints, body: RequestBody, errorText: string, afterOk?: () => void): Promise<boolean> {
+    const loading = serviceDialogs().showLoadingDialog();
+    try {
+      const answer = await this.apiService.postData(body, endpoint);
+      if (Object.keys(answer).length === 0) {
+        loading.close();
+        return false;
+      }
+      const envelope = readEnvelope(answer);
+      const message = envelope.message;
+      const success = envelope.success;
+      loading.close();
+      serviceDialogs().showNormalDialog(message, '', {
+        onTapped: (dialog) => {
+          dialog.close();
+          afterOk?.();
+        },
+      });
+      return success;
+    } catch (error) {
+      loading.close();
+      return failWith(errorText, false, error);
+    }
+  }
+
+  /** "user_update" with the record's profile form; with "data", the message and the saved user. */
+  async updateProfile(user: User): Promise<User | undefined> {
+    const loading = serviceDialogs().showLoadingDialog();
+    try {
+      const answer = await this.apiService.postData(asBody(user.toJsonUpdateProfile()), Endpoints.userUpdate);
+      const message = optional<string>(answer, 'message', 'string');
+      const { present, user: saved } = userOfData(answer);
+      loading.close();
+      if (!present) return undefined;
+      serviceDialogs().showNormalDialog(message ?? '', '');
+      return saved ?? undefined;
+    } catch (error) {
+      loading.close();
+      return failWith('Error Updating Profile', undefined, error);
+    }
+  }
+
+  /** "users_select_type": the types in server order; any failure gives an empty list, silently. */
+  async getUsersTypes(): Promise<UserTypeEntry[]> {
+    try {
+      const answer = await this.apiService.postData({}, Endpoints.usersTypeSelect);
+      if (Object.keys(answer).length === 0) return [];
+      const data = answer['data'];
+      if (!Array.isArray(data)) return [];
+      const types: UserTypeEntry[] = [];
+      for (const item of data) {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) return [];
+        const { id, name } = item as Record<string, unknown>;
+        if (typeof id !== 'number' || !Number.isInteger(id) || typeof name !== 'string') return [];
+        types.push({ id, name });
+      }
+      return types;
+    } catch (error) {
+      return failSilently([], error);
     }
   }
 }

@@ -1,0 +1,93 @@
+import { navigate } from '../../core/router';
+import { phoneAuth, type PhoneAuthService, type PhoneCredential } from '../../platform/phone_auth';
+import { serviceDialogs } from './service_dialogs';
+
+/** Why a phone is checked; only the password reset acts on a successful check. */
+export enum PhoneAuthMood {
+  login = 'login',
+  forgetPassword = 'forgetPassword',
+  update = 'update',
+}
+
+/** "PhoneAuthMood." followed by the member's name. */
+export function phoneAuthMoodText(mood: PhoneAuthMood): string {
+  return `PhoneAuthMood.${mood}`;
+}
+
+/** Seconds the service may spend reading the SMS by itself. */
+export const autoRetrievalTimeoutSeconds = 60;
+
+/**
+ * The SMS check of a phone number: asks the phone-authentication service to send a code, opens
+ * the code screen, and signs in with the code (or with the service's own proof).
+ */
+export class PhoneAuthServices {
+  private static shared: PhoneAuthServices | undefined;
+
+  static get instance(): PhoneAuthServices {
+    return (PhoneAuthServices.shared ??= new PhoneAuthServices());
+  }
+
+  /** Test aid. */
+  static resetInstance(replacement?: PhoneAuthServices): void {
+    PhoneAuthServices.shared = replacement;
+  }
+
+  constructor(private readonly service: () => PhoneAuthService = phoneAuth) {}
+
+  /**
+   * Shows the wait, then starts the check. Each handler acts on the screen on top when it
+   * arrives; the wait is closed through its own handle, so a second handler (a completion after
+   * the code was sent) closes nothing else.
+   */
+  async verifyPhoneNumber(mood: PhoneAuthMood, phone: string): Promise<void> {
+    const loading = serviceDialogs().showLoadingDialog();
+    const trimmed = phone.trim();
+    try {
+      await this.service().verifyPhoneNumber(trimmed, autoRetrievalTimeoutSeconds, {
+        codeSent: (verificationId) => {
+          loading.close();
+          void navigate('PhoneAuthScreen', { verificationId, phone, mood }, { mode: 'replace' });
+        },
+        verificationFailed: (errorCode) => {
+          loading.close();
+          serviceDialogs().showNormalDialog(errorCode, 'Error');
+        },
+        verificationCompleted: (credential) => {
+          loading.close();
+          if (credential.smsCode === null) {
+            void navigate('PhoneAuthScreen', { verificationId: null, phone, mood }, { mode: 'replace' });
+            return;
+          }
+          void this.signInWithCredential(credential, mood, trimmed);
+        },
+        codeAutoRetrievalTimeout: () => {
+          // Nothing to do once a code screen is open; a check that never sent a code must not
+          // leave the wait on screen for good.
+          loading.close();
+        },
+      });
+    } catch {
+      loading.close();
+    }
+  }
+
+  /** Signs in with the credential; a user in mode `forgetPassword` goes on to the new password. */
+  async signInWithCredential(credential: PhoneCredential, mood: PhoneAuthMood, phone: string): Promise<void> {
+    const signedIn = await this.service().signInWithCredential(credential);
+    if (signedIn && mood === PhoneAuthMood.forgetPassword) {
+      void navigate('NewPasswordScreen', { phone }, { mode: 'replace' });
+    }
+  }
+
+  /** The typed code with the screen's verification id; every failure ends silently. */
+  async verifyCode(mood: PhoneAuthMood, phone: string, code: string, verificationId: string | null): Promise<void> {
+    try {
+      if (verificationId === null) return;
+      const credential = this.service().credential(verificationId, code);
+      void this.signInWithCredential(credential, mood, phone).catch(() => undefined);
+    } catch {
+      // A wrong code or a screen without verification id: the screen stays for another try.
+    }
+  }
+}
