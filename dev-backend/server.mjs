@@ -132,7 +132,9 @@ async function answer(res, failure, produce) {
   return out.status;
 }
 
-export async function startServer({ port = 8787, host, distDir = join(ROOT, 'dist'), fixturesDir = join(HERE, 'fixtures'), dev = false, quiet = false } = {}) {
+// Test routes (reset, scenarios, request logs) must not be reachable from the network: like
+// Vite's own server, it listens on this machine only unless HOST says otherwise.
+export async function startServer({ port = 8787, host = process.env.HOST || 'localhost', distDir = join(ROOT, 'dist'), fixturesDir = join(HERE, 'fixtures'), dev = false, quiet = false } = {}) {
   const routes = await loadRoutes(join(HERE, 'routes'));
   const { fixtures, labels, problems } = loadFixtures(fixturesDir);
   for (const p of problems) console.error(`dev back end: ${p}`);
@@ -310,7 +312,7 @@ export async function startServer({ port = 8787, host, distDir = join(ROOT, 'dis
     });
   }
 
-  return { url, port: actualPort, state, close };
+  return { url, port: actualPort, address: server.address().address, state, close };
 }
 
 function argValue(args, name) {

@@ -22,6 +22,10 @@ const productsBody = (over = {}) => ({
   sort_by: '', filter_1: '', filter_2: '', filter_3: '', ...over,
 });
 
+test('listens on this machine only (test routes included) unless HOST is set', () => {
+  expect(['127.0.0.1', '::1']).toContain(server.address);
+});
+
 describe('labels', () => {
   test.each([
     ['1', 'السلة'],

@@ -40,11 +40,11 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   await initRecordStore(documentsFolder, files);
   registerStoredForms();
   await Boxes.openAll();
-  registry.put(new FlavorsController(flavor.appConfigs));
+  const flavors = registry.put(new FlavorsController(flavor.appConfigs));
   installDialogKit();
   installAppRoutes();
   initPlatformBindings(() => void navigation.handleSystemBack());
-  await initFirebaseApp();
+  await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined);
   await initKeyValueStore(documentsFolder, files);
   initSecureStorage(native?.secureStore ?? createDefaultSecureStore());
   void (native ? native.lockPortrait() : lockPortrait());

@@ -18,6 +18,11 @@ export class AppConfigs {
     readonly flavor: Flavors,
     readonly appVersion: number,
     readonly host: string,
+    /**
+     * The local stand-ins of outside services (push topics, messages) report to the dev back end
+     * at `baseLink`: dev and test builds only; the shop's real back end has no such routes.
+     */
+    readonly devServices: boolean = false,
   ) {}
 
   /** Keeps the two keys out of logs and error reports. */

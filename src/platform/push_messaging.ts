@@ -1,9 +1,9 @@
 /**
  * Push messaging: the device token, topic subscriptions and incoming messages.
  *
- * The local implementation keeps the topic calls in order in memory and reports each one, in
- * the same order, to the dev back end (POST /fcm/topics), which records them; a back end
- * without that route leaves only the in-memory log. Incoming messages are handed in through
+ * The local implementation keeps the topic calls in order in memory; in a build for the dev back
+ * end it also reports each one, in the same order, to it (POST /fcm/topics), which records them.
+ * Elsewhere (no push service) the calls stay in memory and go nowhere. Incoming messages are handed in through
  * `deliver` (by the dev tools or tests). The real adapter is Firebase Cloud Messaging.
  */
 
@@ -104,11 +104,14 @@ export class LocalPushMessaging implements PushMessaging {
 
 let current: PushMessaging | undefined;
 
-/** The app's push service; the local one reports to the back end that serves the page. */
+/** The app's push service; until one is set, the local one keeping its calls in memory. */
 export function pushMessaging(): PushMessaging {
-  return (current ??= new LocalPushMessaging(() =>
-    typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? new URL('/fcm/topics', location.href).toString() : undefined,
-  ));
+  return (current ??= new LocalPushMessaging());
+}
+
+/** The dev back end's topic log under `site` (its base address). */
+export function devTopicsUrl(site: string): string {
+  return `${site.replace(/\/+$/, '')}/fcm/topics`;
 }
 
 /** Swaps the implementation (native shell, tests). */

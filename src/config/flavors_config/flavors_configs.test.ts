@@ -17,6 +17,15 @@ describe('orvelle build settings', () => {
     expect(c.apiLink).toBe('https://api.example/public/');
   });
 
+  test.each([
+    ['the dev back end serving the page (no API address)', {}, true],
+    ["the shop's real back end", { VITE_ORVELLE_API_LINK: 'https://api.example/public/' }, false],
+    ['a real back end, dev services asked for', { VITE_ORVELLE_API_LINK: 'https://api.example/public/', VITE_ORVELLE_DEV_SERVICES: 'true' }, true],
+    ['the page origin, dev services switched off', { VITE_ORVELLE_DEV_SERVICES: 'false' }, false],
+  ])('outside-service stand-ins talk to the dev back end: %s', (_, env, expected) => {
+    expect(orvelleConfigs(env, 'http://localhost:8790').devServices).toBe(expected);
+  });
+
   test('the keys never appear when the record is written out', () => {
     const c = orvelleConfigs({ VITE_ORVELLE_FCM_KEY: 'AAAAsecret:xyz', VITE_ORVELLE_GOOGLE_API_KEY: 'AIzaSecret' }, 'http://h');
     const text = JSON.stringify(c);

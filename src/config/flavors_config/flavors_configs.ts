@@ -5,7 +5,9 @@ import { Flavors } from './flavors';
  * Build settings of the orvelle flavour. Every value can be set at build time through a
  * VITE_ORVELLE_* variable; without one, the addresses point at the local back end that serves
  * the page (the dev back end). The two keys come only from the build environment: they are
- * never committed, and the local build has none.
+ * never committed, and the local build has none. The local stand-ins of outside services talk
+ * to the dev back end only in a build for it: VITE_ORVELLE_DEV_SERVICES "true" or "false", by
+ * default on exactly when no API address is set (the dev back end serves the page).
  */
 type Env = Record<string, string | undefined>;
 
@@ -17,6 +19,7 @@ function origin(): string {
 export function orvelleConfigs(env: Env = import.meta.env as unknown as Env, pageOrigin: string = origin()): AppConfigs {
   const site = (env.VITE_ORVELLE_BASE_LINK ?? pageOrigin).replace(/\/+$/, '');
   const api = env.VITE_ORVELLE_API_LINK ?? `${site}/public/`;
+  const devServices = env.VITE_ORVELLE_DEV_SERVICES !== undefined ? env.VITE_ORVELLE_DEV_SERVICES === 'true' : env.VITE_ORVELLE_API_LINK === undefined;
   return new AppConfigs(
     site,
     env.VITE_ORVELLE_IMAGE_UPLOAD_LINK ?? `${site}/upload_image`,
@@ -29,5 +32,6 @@ export function orvelleConfigs(env: Env = import.meta.env as unknown as Env, pag
     Flavors.orvelle,
     1,
     env.VITE_ORVELLE_HOST ?? 'orvelle.example',
+    devServices,
   );
 }
