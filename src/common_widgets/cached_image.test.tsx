@@ -24,8 +24,9 @@ describe('CachedImage', () => {
     ['images/p1.jpg', false, `${testSite}/images/p1.jpg`],
     ['/images/p1.jpg', false, `${testSite}//images/p1.jpg`],
     ['https://cdn.test/p1.jpg', true, 'https://cdn.test/p1.jpg'],
-    ['https://cdn.test/p1.jpg', false, 'https://cdn.test/p1.jpg'],
-    ['HTTP://cdn.test/p1.jpg', false, 'HTTP://cdn.test/p1.jpg'],
+    ['HTTP://cdn.test/p1.jpg', true, 'HTTP://cdn.test/p1.jpg'],
+    // Not marked as a full address: a site path, whatever it looks like.
+    ['https://cdn.test/p1.jpg', false, `${testSite}/https://cdn.test/p1.jpg`],
   ])('%s (full address: %s) loads from %s', (path, isFullUrl, address) => {
     const { img } = renderImage(path, isFullUrl);
     expect(img()!.getAttribute('src')).toBe(address);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { navigation } from '../core/navigation';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registry } from '../core/registry';
 import { DropDownController, type ListItem } from '../controllers/drop_down_controller';
 import { FilterDropdown } from './filter_dropdown';
@@ -38,5 +39,23 @@ describe('FilterDropdown', () => {
     fireEvent.click(container.querySelector('.filter-dropdown-scrim')!);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(chosen).toEqual([]);
+  });
+
+  test('system back closes the open list before anything else, and only the list', async () => {
+    registry.put(new DropDownController());
+    const screenBack = vi.fn();
+    void navigation.push(() => <FilterDropdown onChanged={() => {}} />, { name: 'search' });
+    const entry = navigation.top!;
+    navigation.setBackHandler(entry.id, screenBack);
+    render(<>{entry.build()}</>);
+    fireEvent.click(screen.getByRole('button', { name: /Newest/ }));
+    expect(screen.getByRole('listbox')).toBeTruthy();
+
+    await act(() => navigation.handleSystemBack());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screenBack).not.toHaveBeenCalled();
+    await act(() => navigation.handleSystemBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    navigation.reset();
   });
 });

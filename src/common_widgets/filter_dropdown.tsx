@@ -1,6 +1,7 @@
 import { ChevronDown, Filter } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DropDownController, type ListItem } from '../controllers/drop_down_controller';
 import { settingsCon } from '../helpers/app_icons';
@@ -18,6 +19,9 @@ export const FilterDropdown = observer(function FilterDropdown({ onChanged }: Fi
   const listId = useId();
   const color5 = settingsCon.color5.css;
   const selected = controller.selectedSort;
+
+  // While the list is open, system back closes it before anything else.
+  useEffect(() => (open ? navigation.interceptBack(() => setOpen(false)) : undefined), [open]);
 
   const choose = (item: ListItem) => {
     setOpen(false);

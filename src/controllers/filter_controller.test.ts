@@ -149,6 +149,20 @@ describe('FilterController image bars', () => {
     expect(marked(lists[listName])).toEqual([lists[listName][1].id]);
   });
 
+  it('a tap on the entry already chosen sends nothing, and marks it when a new answer brought it unmarked', () => {
+    const { filter, companies } = withLists();
+    const reload = vi.fn();
+    filter.chooseFromBar('company', companies[0], reload);
+    filter.chooseFromBar('company', companies[0], reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    companies[0].selected = false;
+    filter.chooseFromBar('company', companies[0], reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(marked(companies)).toEqual([companies[0].id]);
+    filter.chooseFromBar('company', companies[1], reload);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
   it('reset with nothing chosen does nothing; with a choice it clears it and reloads', () => {
     const { filter, companies } = withLists();
     const reload = vi.fn();

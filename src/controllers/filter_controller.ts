@@ -126,11 +126,16 @@ export class FilterController {
 
   /**
    * A tap on an entry of an image bar: the choice becomes the entry's id, the page reloads
-   * with it (`onChange`), then the entry is marked in its section.
+   * with it (`onChange`), then the entry is marked in its section. A tap on the entry that is
+   * already the choice sends nothing (the list on screen is already that list); it is only
+   * marked, should a new answer have brought it unmarked.
    */
   chooseFromBar(key: FilterBarKey, entry: Category, onChange: () => void): void {
-    this.selectEntryId(key, FilterController.valueOf(entry));
-    onChange();
+    const value = FilterController.valueOf(entry);
+    if (this.choiceOf(key) !== value) {
+      this.selectEntryId(key, value);
+      onChange();
+    }
     const section = this.section(key);
     if (section) this.selectFilter(section, entry);
   }

@@ -144,6 +144,15 @@ describe('records that give every default', () => {
   });
 });
 
+test('an empty "multi_vendor" is present: every other setting is read on its own', () => {
+  const c = controllerWith(pairs({ multi_vendor: '', package_products: '2', version: '5', show_prices: 'false' }));
+  expect(c.multiVendor).toBe(false);
+  expect(c.showPrices).toBe(false);
+  expect(c.version).toBe(5);
+  expect(c.availablePackaging).toBe(2);
+  expect(c.hasValue('x')).toBe(true);
+});
+
 describe('hasValue and isEnabled', () => {
   test('hasValue needs a record with "multi_vendor" and a non-empty text', () => {
     const none = new SettingsController();

@@ -24,9 +24,17 @@ export class SettingsController {
     this.settings = settings;
   }
 
-  /** A record is present, it carries "multi_vendor", and `value` is a non-empty text. */
+  /**
+   * A record is present, it carries "multi_vendor" (any text, even an empty one: each setting is
+   * then read on its own), and `value` is a non-empty text.
+   */
   hasValue(value: string | null | undefined): boolean {
-    return this.settings !== undefined && !!this.settings.value('multi_vendor') && typeof value === 'string' && value !== '';
+    return this.inForce() && typeof value === 'string' && value !== '';
+  }
+
+  /** A record whose "multi_vendor" is present: only then do its values count. */
+  private inForce(): boolean {
+    return this.settings !== undefined && this.settings.value('multi_vendor') !== null;
   }
 
   /** Exactly "true" (case matters) is on. */
@@ -132,10 +140,10 @@ export class SettingsController {
   // ---- integers ----
 
   get availablePackaging(): number {
-    return this.settings !== undefined && this.hasValue(this.settings.value('multi_vendor')) ? this.settings.packageProducts : 3;
+    return this.settings !== undefined && this.inForce() ? this.settings.packageProducts : 3;
   }
   get version(): number {
-    return this.settings !== undefined && this.hasValue(this.settings.value('multi_vendor')) ? this.settings.version : 1;
+    return this.settings !== undefined && this.inForce() ? this.settings.version : 1;
   }
 
   // ---- switches ----

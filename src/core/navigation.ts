@@ -17,6 +17,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Screens only: skip the slide-up transition (the first screen of the app). */
   noTransition?: boolean;
+  /** Screens only: the slide-up's length in ms, when not the default one. */
+  transitionMs?: number;
 }
 
 export interface NavEntry {
@@ -25,6 +27,7 @@ export interface NavEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly noTransition: boolean;
+  readonly transitionMs?: number;
   readonly build: () => ReactNode;
   /** Resolves the promise given to whoever pushed this entry. */
   readonly complete: (result: unknown) => void;
@@ -52,6 +55,8 @@ export class Navigation {
    */
   clears = 0;
   private readonly backHandlers = new Map<number, BackHandler>();
+  /** Open parts that are not entries (a drop-down's list): system back closes the latest first. */
+  private readonly backInterceptors: Array<() => void> = [];
   private readonly listeners = new Set<(entries: readonly NavEntry[]) => void>();
 
   constructor() {
@@ -142,6 +147,11 @@ export class Navigation {
 
   /** System back (Android button, browser back): closes the top entry unless it refuses. */
   async handleSystemBack(): Promise<void> {
+    const interceptor = this.backInterceptors.pop();
+    if (interceptor) {
+      interceptor();
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'screen') {
@@ -164,6 +174,19 @@ export class Navigation {
     };
   }
 
+  /**
+   * An open part that is not an entry of the stack (a drop-down's open list) takes the next
+   * system back before anything else; `close` runs then. Gives the remover, for when the part
+   * closes by itself.
+   */
+  interceptBack(close: () => void): () => void {
+    this.backInterceptors.push(close);
+    return () => {
+      const index = this.backInterceptors.lastIndexOf(close);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
   onChange(listener: (entries: readonly NavEntry[]) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -172,6 +195,7 @@ export class Navigation {
   /** Empties the stack (the connection gate leaving the full app; tests). */
   reset(): void {
     this.clears++;
+    this.backInterceptors.length = 0;
     this.removeWhere(() => true);
   }
 
@@ -184,6 +208,7 @@ export class Navigation {
       name: options.name,
       barrierDismissible: options.barrierDismissible ?? true,
       noTransition: options.noTransition ?? false,
+      transitionMs: options.transitionMs,
       build,
       complete,
       closed,

@@ -17,7 +17,12 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
       : `nav-overlay nav-${entry.kind}`;
   return (
     <EntryContext.Provider value={entry.id}>
-      <div className={className} data-entry={entry.name ?? entry.kind} aria-hidden={covered || undefined}>
+      <div
+        className={className}
+        data-entry={entry.name ?? entry.kind}
+        aria-hidden={covered || undefined}
+        style={entry.transitionMs !== undefined ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
+      >
         {entry.kind !== 'screen' && (
           <div
             className="nav-barrier"

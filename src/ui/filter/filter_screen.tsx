@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { CustomText } from '../../common_widgets/custom_text';
 import { FilterController, type FilterSectionKey } from '../../controllers/filter_controller';
 import { tr } from '../../core/i18n';
@@ -38,6 +39,8 @@ export const FilterScreen = observer(function FilterScreen() {
   const entryId = useEntryId();
   // Closes this screen itself, whatever lies above it.
   const close = (result: boolean) => (entryId !== undefined ? navigation.closeEntry(entryId, result) : navigation.back(result));
+  // System back closes it with false too, as the close icon does.
+  useEffect(() => (entryId === undefined ? undefined : navigation.setBackHandler(entryId, () => navigation.closeEntry(entryId, false))), [entryId]);
   void controller.revision;
   const buttonHeight = screen.height / 14;
   const sections = controller.filterEntries.filter((s) => s.children.length > 0 && sectionAllowed(s.nameEn ?? ''));

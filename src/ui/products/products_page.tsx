@@ -72,7 +72,7 @@ function FilterButton({ controller }: AreaProps) {
       aria-label={tr('filter_by')}
       data-testid="filter-button"
       onClick={async () => {
-        const result = await navigation.push<boolean>(() => <FilterScreen />, { name: 'filter' });
+        const result = await navigation.push<boolean>(() => <FilterScreen />, { name: 'filter', transitionMs: 500 });
         if (result === true) void controller.initData();
       }}
     >

@@ -36,6 +36,7 @@ const BarCell = observer(function BarCell({ kind, entry, side, onChange }: { kin
       <ImageButton
         path={entry.imagesPath ?? ''}
         width={side}
+        height={side}
         radius={20}
         margin={5}
         fit="fill"
