@@ -219,10 +219,12 @@ describe('version check', () => {
   });
 
   test.each([
-    ['the same version', { version: '1', force_update: 'true' }],
-    ['no "multi_vendor": every setting its default', { multi_vendor: '', version: '2', force_update: 'true' }],
-  ])('%s: no dialog', async (_name, settings) => {
-    world.backend.on('home_app', homeAnswer(settings));
+    ['the same version', { version: '1', force_update: 'true' }, false],
+    ['no "multi_vendor": every setting its default', { version: '2', force_update: 'true' }, true],
+  ])('%s: no dialog', async (_name, settings, withoutMultiVendor) => {
+    const answer = homeAnswer(settings);
+    if (withoutMultiVendor) answer.settings = answer.settings.filter((pair) => pair.key_word !== 'multi_vendor');
+    world.backend.on('home_app', answer);
     showSplash();
     await advance(3000);
     expect(openDialogs()).toEqual([]);
