@@ -256,7 +256,11 @@ export function installDialogKit(): void {
     showErrorDialog(errorText);
   });
   // The server's messages and pop-up offers that services pass on.
-  setServiceNoticePresenter({ showSnack: (message) => showSnack(message), showTimerDialog: (offer) => void showTimerDialog(offer) });
+  setServiceNoticePresenter({
+    showSnack: (message) => showSnack(message),
+    showTimerDialog: (offer) => void showTimerDialog(offer),
+    showMessageDialog: (message, title) => void showNormalDialog(message, title),
+  });
   // The waits, messages and questions of the account requests.
   setServiceDialogs({ showLoadingDialog, showNormalDialog, showTwoButtonsDialog });
 }

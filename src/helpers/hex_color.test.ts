@@ -34,3 +34,15 @@ describe('HexColor', () => {
     expect(c.css).toBe('currentColor');
   });
 });
+
+describe('HexColor.orDefault', () => {
+  test.each([
+    ['FF2196F3', '#2196f3ff'],
+    ['#4caf50', '#4caf50ff'],
+    ['not a colour', '#ff9800ff'],
+    ['', '#ff9800ff'],
+    [null, '#ff9800ff'],
+  ])('%s gives %s', (text, css) => {
+    expect(HexColor.orDefault(text).css).toBe(css);
+  });
+});

@@ -1,5 +1,8 @@
 const hexDigits = /^[0-9A-F]+$/;
 
+/** The app's default colour (the settings colours' default too). */
+export const defaultHexColor = 'FFFF9800';
+
 /**
  * A colour made from a hexadecimal text: 32 bits, alpha in the high byte, then red, green,
  * blue. "FF9800" and "#ff9800" are opaque orange; "80FF9800" is half-transparent; a text
@@ -20,6 +23,15 @@ export class HexColor {
     if (!hexDigits.test(hex)) return Number.NaN;
     // Longer texts keep their low 32 bits, as a 32-bit colour would.
     return Number.parseInt(hex.slice(-8), 16);
+  }
+
+  /**
+   * The colour of a text from outside (the back end), or the app's default orange when the text
+   * is absent or not hexadecimal, so a bad value never leaves a part without a colour.
+   */
+  static orDefault(hexColor: string | null | undefined): HexColor {
+    const color = new HexColor(hexColor ?? '');
+    return color.isValid ? color : new HexColor(defaultHexColor);
   }
 
   get isValid(): boolean {

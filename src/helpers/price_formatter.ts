@@ -21,7 +21,36 @@ function exactParts(x: number): { negative: boolean; mantissa: bigint; exponent:
  */
 export function priceFormatter(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '0';
+  const cents = exactCents(value);
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+  const sign = cents < 0n ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
 
+/**
+ * An amount in whole cents, rounded as `priceFormatter` prints it (so `toCents(x) / 100` is the
+ * number that its text reads back as). Sums of money are kept in these: 505 + 7910 + 1585 is
+ * exactly 10000, where 5.05 + 79.1 + 15.85 is 99.99999999999999. Not a number: 0.
+ */
+export function toCents(value: number | null | undefined): number {
+  if (value === null || value === undefined || !Number.isFinite(value)) return 0;
+  return Number(exactCents(value));
+}
+
+/** Cents back to an amount (the nearest double to the two-decimal value). */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}
+
+/** A number as plain text, with ".0" on a whole number: 25 → "25.0", 3.3 → "3.3"; nothing → "". */
+export function plainNumber(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (!Number.isFinite(value)) return String(value);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The double's exact value rounded to the nearest cent, an exact tie away from zero (signed). */
+function exactCents(value: number): bigint {
   const { negative, mantissa, exponent } = exactParts(value);
   const scaled = mantissa * 100n; // the value in cents, still times 2^exponent
   let cents: bigint;
@@ -34,7 +63,5 @@ export function priceFormatter(value: number | null | undefined): string {
     if (remainder >= 1n << (shift - 1n)) cents += 1n; // half or more: away from zero
   }
 
-  const digits = cents.toString().padStart(3, '0');
-  const sign = negative && cents !== 0n ? '-' : '';
-  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return negative ? -cents : cents;
 }

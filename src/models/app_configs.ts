@@ -23,6 +23,11 @@ export class AppConfigs {
      * at `baseLink`: dev and test builds only; the shop's real back end has no such routes.
      */
     readonly devServices: boolean = false,
+    /**
+     * Where the new-order push message is posted (the push service's "/fcm/send", or a shop's
+     * relay that adds the key itself). A build setting; "" sends nothing.
+     */
+    readonly fcmSendLink: string = '',
   ) {}
 
   /** Keeps the two keys out of logs and error reports. */

@@ -29,7 +29,7 @@ export class MainBinding {
     // 7.
     permanent(HomeController, () => new HomeController());
     // 8. SearchController (built on first use): joins with the product search.
-    // 9. OrdersController (built on first use): joins with the order history.
+    // 9. OrdersController: registered by the orders screen and dropped with it, so each visit starts at the first page.
   }
 }
 

@@ -9,6 +9,11 @@ describe('orvelle build settings', () => {
     expect(c.appVersion).toBe(1);
     expect(c.googleApiKey).toBe('');
     expect(c.fcmKey).toBe('');
+    expect(c.fcmSendLink).toBe('http://localhost:8790/fcm/send');
+  });
+
+  test('the push send address is a build setting', () => {
+    expect(orvelleConfigs({ VITE_ORVELLE_FCM_SEND_LINK: 'https://relay.example/send' }, 'x').fcmSendLink).toBe('https://relay.example/send');
   });
 
   test('build variables win; the site address loses its trailing slash, the API address gains one', () => {

@@ -33,5 +33,8 @@ export function orvelleConfigs(env: Env = import.meta.env as unknown as Env, pag
     1,
     env.VITE_ORVELLE_HOST ?? 'orvelle.example',
     devServices,
+    // A build for the dev back end posts to its stand-in of the push service, which records it;
+    // any other build sends the message only where its settings say.
+    env.VITE_ORVELLE_FCM_SEND_LINK ?? (devServices ? `${site}/fcm/send` : ''),
   );
 }

@@ -8,11 +8,14 @@ import type { DialogOffer } from '../../models/dialog_offer';
 export interface ServiceNoticePresenter {
   showSnack(message: string): void;
   showTimerDialog(offer: DialogOffer): void;
+  /** The one-button dialog with the server's message (and a title, "" for none). */
+  showMessageDialog?(message: string, title: string): void;
 }
 
 const logPresenter: ServiceNoticePresenter = {
   showSnack: (message) => console.debug(message),
   showTimerDialog: (offer) => console.debug(`offer ${offer.type ?? ''} ${offer.targetId ?? ''}`),
+  showMessageDialog: (message) => console.debug(message),
 };
 
 let presenter: ServiceNoticePresenter = logPresenter;
@@ -30,4 +33,10 @@ export function noticeSnack(message: string): void {
 /** The timed offer dialog. */
 export function noticeOffer(offer: DialogOffer): void {
   presenter.showTimerDialog(offer);
+}
+
+/** The one-button dialog with a message and a title. */
+export function noticeDialog(message: string, title = ''): void {
+  if (presenter.showMessageDialog) presenter.showMessageDialog(message, title);
+  else logPresenter.showMessageDialog!(message, title);
 }

@@ -22,12 +22,18 @@ export function captureShown() {
   const errors: string[] = [];
   const snacks: string[] = [];
   const offers: unknown[] = [];
+  const dialogs: { message: string; title: string }[] = [];
   setErrorDialogPresenter((text) => errors.push(text));
-  setServiceNoticePresenter({ showSnack: (m) => snacks.push(m), showTimerDialog: (o) => offers.push(o) });
+  setServiceNoticePresenter({
+    showSnack: (m) => snacks.push(m),
+    showTimerDialog: (o) => offers.push(o),
+    showMessageDialog: (message, title) => dialogs.push({ message, title }),
+  });
   return {
     errors,
     snacks,
     offers,
+    dialogs,
     restore() {
       setErrorDialogPresenter();
       setServiceNoticePresenter();

@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 declare module '../../core/router' {
   interface RouteParamList {
@@ -10,6 +9,6 @@ declare module '../../core/router' {
 
 /** The order history and one order's products and status history. */
 export const userOrdersRoutes: RouteTable = {
-  UserOrdersScreen: laterRoute('UserOrdersScreen', { needsUser: true }),
-  OrderProductsScreen: laterRoute('OrderProductsScreen', { needsUser: true }),
+  UserOrdersScreen: { load: () => import('./user_orders_screen').then((m) => m.UserOrdersScreen), needsUser: true },
+  OrderProductsScreen: { load: () => import('./order_products_screen').then((m) => m.OrderProductsScreen), needsUser: true },
 };

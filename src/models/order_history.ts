@@ -1,0 +1,60 @@
+import { readSchema, schemaToJson, type SchemaValues } from './json_schema_record';
+
+/** The keys of one order of "orders_select", in the record's order. */
+export const orderHistorySchema = {
+  id: 'int',
+  user_id: 'int',
+  user_first_name: 'text',
+  user_last_name: 'text',
+  user_phone: 'text',
+  user_email: 'text',
+  user_gender: 'int',
+  address_id: 'int',
+  address_longitude: 'text',
+  address_latitude: 'text',
+  address_address: 'text',
+  area_id: 'int',
+  area_name_ar: 'text',
+  area_name_en: 'text',
+  area_shipping: 'int',
+  area_latitude: 'text',
+  area_longitude: 'text',
+  coupon_id: 'int',
+  coupon_code: 'text',
+  coupon_type: 'int',
+  coupon_value: 'int',
+  coupon_with_offer: 'int',
+  coupon_free_shipping: 'int',
+  coupon_cart_maximum: 'int',
+  coupon_cart_minimum: 'int',
+  created_by: 'int',
+  created_at: 'text',
+  updated_by: 'text',
+  updated_at: 'text',
+  orders_status_history_id: 'int',
+  orders_status_history_name_ar: 'text',
+  orders_status_history_name_en: 'text',
+  orders_status_history_color: 'text',
+  orders_status_history_comment: 'text',
+} as const;
+
+export type OrderHistoryValues = SchemaValues<typeof orderHistorySchema>;
+
+/** One placed order as the history lists it: its code, date, shipping and current status. */
+export class OrderHistory {
+  constructor(readonly values: OrderHistoryValues) {}
+
+  /** The order code. */
+  get id(): number | null {
+    return this.values.id;
+  }
+
+  /** A value of the wrong kind fails the order. */
+  static fromJson(value: unknown): OrderHistory {
+    return new OrderHistory(readSchema(value, orderHistorySchema, 'order'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return schemaToJson(this.values, orderHistorySchema);
+  }
+}

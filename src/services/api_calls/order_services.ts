@@ -1,0 +1,302 @@
+import type { CartItem } from '../../models/cart_item';
+import { OrderHistory } from '../../models/order_history';
+import { OrderProduct } from '../../models/order_product';
+import { StatusHistory } from '../../models/status_history';
+import { registry } from '../../core/registry';
+import { navigate } from '../../core/router';
+import { FcmController } from '../../controllers/fcm_controller';
+import { FlavorsController } from '../../controllers/flavors_controller';
+import { SettingsController } from '../../controllers/settings_controller';
+import { UserController } from '../../controllers/user_controller';
+import type { User } from '../../models/user';
+import { sendPushMessage, type PushSendTarget } from '../../platform/push_send';
+import { APIService, RequestFailure, type JsonObject, type JsonValue } from '../api_base/api_service';
+import { Endpoints } from '../api_base/endpoints';
+import { failWith } from '../api_base/service_failure';
+import type { RequestPoster } from './request_values';
+import { noticeDialog } from './service_notices';
+
+/** The coupon figures an order carries back (a `Coupon` of the cart). */
+export interface OrderCoupon {
+  readonly id: number | null;
+  readonly couponCode: string | null;
+  readonly couponType: number | null;
+  readonly couponValue: number | null;
+  readonly withOffer: number | null;
+  readonly freeShipping: number | null;
+  readonly cartMaximum: number | null;
+  readonly cartMinimum: number | null;
+}
+
+/** The offer figures of the cart's last re-pricing (its `CartDetails`), sent back unread. */
+export interface OrderCartDetails {
+  readonly offerCartMinimum: number | null;
+  readonly offerCartMaximum: number | null;
+  readonly offerCartDiscount: number | null;
+  readonly offerDiscountType: number | null;
+}
+
+/** What the order reads of the cart, and the emptying after a placed order. */
+export interface OrderCart {
+  readonly cartDetails: OrderCartDetails | null;
+  /** The cart vendor's shipping cost as text (multi-vendor mode). */
+  readonly vendorShipping: string | null;
+  clearCart(): void;
+}
+
+/** The shipping address the order goes to (the address list's `selectedAddress`). */
+export interface OrderAddress {
+  readonly id: number | null;
+  readonly address: string | null;
+  readonly areaNameAr: string | null;
+  readonly areaNameEn: string | null;
+  readonly latitude: string | null;
+  readonly longitude: string | null;
+  readonly areaShipping: number | null;
+  readonly areaId: number | null;
+}
+
+/** Everything the order flow reaches besides the request service, looked up when used. */
+export interface OrderServicesDeps {
+  readonly user: () => { readonly user: User };
+  readonly cart: () => OrderCart;
+  readonly selectedAddress: () => OrderAddress | null | undefined;
+  readonly multiVendor: () => boolean;
+  readonly topics: () => { subscribeToTopic(topic: string): void; unSubscribeFromTopic(topic: string): void } | undefined;
+  /** The push service's send address and key, from the build settings. */
+  readonly pushTarget: () => PushSendTarget;
+  /** Clears the navigation stack to the order-sent screen. */
+  readonly showOrderSent: () => void;
+}
+
+/** The value the administrators' app reacts to when its notification is tapped. */
+export const adminClickAction = 'FLUTTER_NOTIFICATION_CLICK';
+
+export interface OrdersPage {
+  readonly orders: OrderHistory[];
+  /** The answer's "totalCount". */
+  readonly total_count: number;
+}
+
+export interface OrderDetails {
+  readonly orders_products: OrderProduct[];
+  readonly orders_status_history: StatusHistory[];
+}
+
+/** The empty map an operation gives after a failure: none of the answer's keys. */
+export type EmptyAnswer<T> = { readonly [K in keyof T]?: undefined };
+
+const text = (value: string | null | undefined): string => value ?? '';
+const orEmpty = (value: number | null | undefined): JsonValue => (value === null || value === undefined ? '' : value);
+
+function listOf<T>(answer: JsonObject, key: string, read: (item: unknown) => T): T[] {
+  const value = answer[key];
+  if (!Array.isArray(value)) throw new RequestFailure('answer', `answer key "${key}" is not a list`);
+  return value.map(read);
+}
+
+/**
+ * Places the order that the checkout hands over, announces it to the vendor's administrators,
+ * and reads the order history. One shared instance.
+ */
+export class OrderServices {
+  private static shared: OrderServices | undefined;
+
+  /** The shared instance, made on first use. */
+  static get instance(): OrderServices {
+    return (OrderServices.shared ??= new OrderServices(APIService.instance, appOrderDeps()));
+  }
+
+  /** Test aid. */
+  static resetInstance(replacement?: OrderServices): void {
+    OrderServices.shared = replacement;
+  }
+
+  /** The order in flight: further taps on "place_order" get it instead of a second order. */
+  private placing: Promise<JsonObject> | undefined;
+
+  constructor(
+    private readonly apiService: RequestPoster,
+    private readonly deps: OrderServicesDeps,
+  ) {}
+
+  /** Whether an order request is under way. */
+  get isPlacing(): boolean {
+    return this.placing !== undefined;
+  }
+
+  /**
+   * Builds the product list and the vendor id text from the lines and sends the order. While
+   * one order is in flight, another call gets that same order's result and sends nothing.
+   */
+  placeOrder(notes: string, lines: readonly CartItem[], coupon: OrderCoupon | null | undefined): Promise<JsonObject> {
+    if (this.placing) return this.placing;
+    const products = lines.map((line) => this.productOf(line));
+    const vendorId = this.deps.multiVendor() ? String(lines[0]?.product?.vendorId ?? '') : '';
+    const run = this.sendOrder(coupon ?? null, notes, products, vendorId).finally(() => {
+      this.placing = undefined;
+    });
+    this.placing = run;
+    return run;
+  }
+
+  /** One element of "orders_products_json", keys in their order. */
+  productOf(line: CartItem): JsonObject {
+    const product = line.product;
+    return {
+      product_id: product?.id ?? null,
+      local_id: product?.id ?? null,
+      name_ar: product?.nameAr ?? null,
+      name_en: product?.nameEn ?? null,
+      package_name: line.selectedPackagingName,
+      package_price: line.selectedPrice,
+      package_count: line.selectedPackagingCount,
+      package_type: line.type,
+      product_count: line.quantity,
+      price_discount: line.selectedSalePrice,
+      points: line.cartItemPoints,
+      image_id: product?.imagesId ?? null,
+      image_path: product?.imagesPath ?? null,
+      barcode: line.selectedBarcode,
+      is_gift: line.cartIsGift,
+    };
+  }
+
+  /** The body of "order_insert", keys in their order. No totals: the back end prices the order. */
+  orderBody(coupon: OrderCoupon | null, notes: string, products: readonly JsonObject[], vendorId: string): JsonObject {
+    const user = this.deps.user().user;
+    const address = this.deps.selectedAddress() ?? null;
+    const cart = this.deps.cart();
+    const details = cart.cartDetails;
+    const areaShipping: JsonValue = this.deps.multiVendor() ? cart.vendorShipping : (address?.areaShipping ?? null);
+    return {
+      user_id: user.id,
+      user_first_name: user.firstName,
+      user_last_name: user.lastName,
+      user_phone: user.phone,
+      user_email: user.email,
+      user_gender: user.gender,
+      address_id: address?.id ?? null,
+      address_longitude: address?.longitude ?? null,
+      address_latitude: address?.latitude ?? null,
+      address_address: address?.address ?? null,
+      area_id: address?.areaId ?? null,
+      area_name_ar: address?.areaNameAr ?? null,
+      area_name_en: address?.areaNameEn ?? null,
+      area_shipping: areaShipping,
+      area_latitude: address?.latitude ?? null,
+      area_longitude: address?.longitude ?? null,
+      coupon_id: orEmpty(coupon?.id),
+      coupon_code: coupon ? text(coupon.couponCode) : '',
+      coupon_type: orEmpty(coupon?.couponType),
+      coupon_value: orEmpty(coupon?.couponValue),
+      coupon_with_offer: orEmpty(coupon?.withOffer),
+      coupon_free_shipping: orEmpty(coupon?.freeShipping),
+      coupon_cart_maximum: orEmpty(coupon?.cartMaximum),
+      coupon_cart_minimum: orEmpty(coupon?.cartMinimum),
+      offer_cart_minimum: orEmpty(details?.offerCartMinimum),
+      offer_cart_maximum: orEmpty(details?.offerCartMaximum),
+      offer_cart_discount: orEmpty(details?.offerCartDiscount),
+      offer_discount_type: orEmpty(details?.offerDiscountType),
+      created_by: user.id,
+      user_role_id: user.role,
+      order_comment: notes,
+      vendor_id: vendorId,
+      orders_products_json: JSON.stringify(products),
+    };
+  }
+
+  /**
+   * Posts "order_insert". Placed: the push topics move from "added_to_cart" to
+   * "completed_orders", the administrators' message starts (not awaited), the stack is
+   * cleared to the order-sent screen and the cart is emptied. Refused: the back end's message
+   * under "Error Placing Order", nothing else changes. Failed: the error dialog.
+   */
+  async sendOrder(coupon: OrderCoupon | null, notes: string, products: readonly JsonObject[], vendorId: string): Promise<JsonObject> {
+    let answer: JsonObject;
+    let placed: boolean;
+    try {
+      answer = await this.apiService.postData(this.orderBody(coupon, notes, products, vendorId), Endpoints.orderInsert);
+      placed = answer['success'] === true;
+      if (!placed) {
+        // The refusal's own words (an empty text when it gave none or gave something else).
+        const message = answer['message'];
+        noticeDialog(typeof message === 'string' ? message : '', 'Error Placing Order');
+        return answer;
+      }
+    } catch (error) {
+      return failWith('Error Placing Order', {}, error);
+    }
+    const topics = this.deps.topics();
+    topics?.unSubscribeFromTopic('added_to_cart');
+    topics?.subscribeToTopic('completed_orders');
+    void this.sendNotification(vendorId === '' ? '0' : vendorId);
+    this.deps.showOrderSent();
+    this.deps.cart().clearCart();
+    return answer;
+  }
+
+  /** The new-order message to "/topics/admins_" + vendor id; its outcome is not reported. */
+  async sendNotification(vendorId: string): Promise<void> {
+    const message = {
+      notification: { body: 'Alert', title: 'New order has come' },
+      priority: 'high',
+      data: { click_action: adminClickAction, id: '1', status: 'done', sound: 'default', screen: 'yourTopicName', vendor_id: vendorId },
+      to: `/topics/admins_${vendorId}`,
+    };
+    try {
+      await sendPushMessage(this.deps.pushTarget(), message);
+    } catch {
+      // A failed message is not shown: the order stands.
+    }
+  }
+
+  /** One page of "orders_select"; an empty map after a failure (the error dialog shown). */
+  async getUserOrders(sortBy: string, startIndex: number): Promise<OrdersPage | EmptyAnswer<OrdersPage>> {
+    try {
+      const answer = await this.apiService.postData(
+        { itemsPerPage: 10, startIndex, user_id: this.deps.user().user.id, sort_by: sortBy, vendor_id: '' },
+        Endpoints.ordersSelect,
+      );
+      const total = answer['totalCount'];
+      if (typeof total !== 'number' || !Number.isInteger(total)) throw new RequestFailure('answer', 'answer key "totalCount" is not an integer');
+      return { orders: listOf(answer, 'data', OrderHistory.fromJson), total_count: total };
+    } catch (error) {
+      return failWith('Error Loading Orders Data', {}, error);
+    }
+  }
+
+  /** One order's products and status history; an empty map after a failure. */
+  async getUserOrderProducts(orderId: number): Promise<OrderDetails | EmptyAnswer<OrderDetails>> {
+    try {
+      const answer = await this.apiService.postData({ order_id: orderId }, Endpoints.ordersProductsSelect);
+      return {
+        orders_products: listOf(answer, 'orders_products', OrderProduct.fromJson),
+        orders_status_history: listOf(answer, 'orders_status_history', StatusHistory.fromJson),
+      };
+    } catch (error) {
+      return failWith('Error Loading Order Products Data', {}, error);
+    }
+  }
+}
+
+
+/** The app's own parts the order flow reaches, each looked up when it is used. */
+function appOrderDeps(): OrderServicesDeps {
+  return {
+    user: () => registry.find(UserController),
+    // Joins with the cart controller.
+    cart: () => {
+      throw new Error('the cart is not part of the app yet');
+    },
+    // Joins with the address list's controller.
+    selectedAddress: () => undefined,
+    multiVendor: () => registry.find(SettingsController).multiVendor,
+    topics: () => registry.maybeFind(FcmController),
+    pushTarget: () => {
+      const config = registry.find(FlavorsController).config;
+      return { address: config.fcmSendLink, key: config.fcmKey };
+    },
+    showOrderSent: () => void navigate('OrderSucceedScreen', undefined, { mode: 'offAll' }),
+  };
+}
