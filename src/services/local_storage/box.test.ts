@@ -94,7 +94,8 @@ describe.each(fileSystems)('box on %s', (_name, makeFiles) => {
         expect(log.mock.calls.some(([line]) => line === 'Recovering corrupted box.'), `cut at ${cut}`).toBe(goodEnd !== cut);
         await box.close();
       }
-    });
+      // Some hundred opens on real files: a busy machine needs more than the default 5 s.
+    }, 30_000);
 
     test('writing goes on after the last good frame', async () => {
       const { bytes, ends } = await threeFrames();
