@@ -4,6 +4,7 @@ import { UserController } from './controllers/user_controller';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { installRoutes, type RouteName, type RouteTable } from './core/router';
+import { cartRoutes } from './ui/cart/cart_routes';
 import { checkOutRoutes } from './ui/check_out/check_out_routes';
 import { favoritesRoutes } from './ui/favorites/favorites_routes';
 import { loginRoutes } from './ui/login/login_routes';
@@ -32,6 +33,7 @@ export const appRoutes: RouteTable = {
   ...favoritesRoutes,
   ...ratingRoutes,
   ...surveyRoutes,
+  ...cartRoutes,
   ...checkOutRoutes,
   ...userOrdersRoutes,
   ...settingsRoutes,

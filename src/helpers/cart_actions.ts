@@ -27,6 +27,9 @@ const noCart: CartActions = {
 
 let actions: CartActions = noCart;
 
+/** The navigation entry name of the product cart sheet (the cart closes it after an add). */
+export const productCartSheetEntry = 'product-cart-sheet';
+
 /** Wires the cards to the cart; no argument restores the empty default. */
 export function setCartActions(next?: CartActions): void {
   actions = next ?? noCart;

@@ -1,4 +1,5 @@
 import { registry, type Type } from '../../core/registry';
+import { CartController } from '../../controllers/cart_controller';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
 import { FcmController } from '../../controllers/fcm_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -25,7 +26,8 @@ export class MainBinding {
     permanent(SettingsController, () => new SettingsController());
     // 5.
     permanent(BottomNavBarController, () => new BottomNavBarController());
-    // 6. CartController: joins with the cart.
+    // 6. Its init hook loads the stored lines and wires the product cards to the cart.
+    permanent(CartController, () => new CartController());
     // 7.
     permanent(HomeController, () => new HomeController());
     // 8. SearchController (built on first use): joins with the product search.
