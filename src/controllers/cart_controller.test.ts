@@ -4,7 +4,6 @@ import { installAppRoutes } from '../app_routes';
 import { navigation } from '../core/navigation';
 import { installRoutes, loadRoute } from '../core/router';
 import { registry } from '../core/registry';
-import { setVendorShippingLookup } from '../helpers/vendor_shipping';
 import { CartDetails } from '../models/cart_details';
 import { CartItem } from '../models/cart_item';
 import { Coupon } from '../models/coupon';
@@ -93,6 +92,7 @@ let files: ReturnType<typeof flakyAdapter>;
 let box: Box<CartItem>;
 let topics: string[];
 let settings: SettingsController;
+let shippingLookup: (vendorId: number | null) => string;
 let pricing: { cartUpdate: ReturnType<typeof vi.fn>; activateCoupon: ReturnType<typeof vi.fn> };
 
 async function openBox(): Promise<Box<CartItem>> {
@@ -103,6 +103,7 @@ function newCart(): CartController {
   return new CartController({
     cartDbHelper: new CartDbHelper(() => box),
     cartServices: () => pricing as unknown as CartServices,
+    vendorShipping: (id) => shippingLookup(id),
   });
 }
 
@@ -123,10 +124,11 @@ beforeEach(async () => {
     unSubscribeFromTopic: (t: string) => topics.push(`-${t}`),
   } as unknown as FcmController, FcmController);
   pricing = { cartUpdate: vi.fn(), activateCoupon: vi.fn() };
+  shippingLookup = () => '';
 });
 
 afterEach(async () => {
-  setVendorShippingLookup();
+  vi.restoreAllMocks();
   await box.close();
 });
 
@@ -258,21 +260,21 @@ describe('adding', () => {
 
   test('multi-vendor: the vendor shipping comes from the lookup; a later add that finds none keeps the known cost', async () => {
     settings.setSettings(Settings.fromJson({ multi_vendor: 'true', package_products: '3', version: '1' }));
-    const costs = new Map([[1, '25.0']]);
-    setVendorShippingLookup((id) => costs.get(id));
+    const lookup = vi.fn<(id: number | null) => string>().mockReturnValueOnce('25.0').mockReturnValueOnce('');
+    shippingLookup = lookup;
     const cart = newCart();
     await cart.addToCart(sheetLine(cart, product(1)));
-    costs.clear();
     const second = sheetLine(cart, product(2));
     await cart.addToCart(second);
     expect(cart.vendorShipping).toBe('25.0');
     expect(second.vendorShipping).toBe('25.0');
     expect(box.values().map((l) => l.vendorShipping)).toEqual(['25.0', '25.0']);
+    expect(lookup.mock.calls).toEqual([[1], [1]]);
   });
 
   test('single-vendor mode does not look the vendor up', async () => {
     const lookup = vi.fn(() => '10');
-    setVendorShippingLookup(lookup);
+    shippingLookup = lookup;
     const cart = newCart();
     await cart.addToCart(sheetLine(cart, product(1)));
     expect(lookup).not.toHaveBeenCalled();

@@ -6,12 +6,11 @@ import { registry } from '../core/registry';
 import { navigate } from '../core/router';
 import { productCartSheetEntry, setCartActions } from '../helpers/cart_actions';
 import { fromCents, priceFormatter, toCents } from '../helpers/price_formatter';
-import { vendorShippingOf } from '../helpers/vendor_shipping';
 import type { CartDetails } from '../models/cart_details';
 import { CartItem } from '../models/cart_item';
 import type { Coupon } from '../models/coupon';
 import type { Product } from '../models/product';
-import { CartServices, type CartLineMap } from '../services/api_calls/cart_services';
+import type { CartLineMap, CartServices } from '../services/api_calls/cart_services';
 import { CartDbHelper } from '../services/local_storage/cart_db_helper';
 import { BottomNavBarController } from './bottom_nav_bar_controller';
 import { FcmController } from './fcm_controller';
@@ -26,7 +25,9 @@ export type CartStore = Pick<CartDbHelper, 'insertProduct' | 'getAllProducts' | 
 export interface CartControllerDeps {
   cartDbHelper?: CartStore;
   /** Taken on first use: it looks up the user and language controllers. */
-  cartServices?: () => CartServices;
+  cartServices?: () => CartServices | Promise<CartServices>;
+  /** The vendor lists' shipping cost of a vendor ("" when unknown). */
+  vendorShipping?: (vendorId: number | null) => string | Promise<string>;
 }
 
 const observedLines = new WeakSet<CartItem>();
@@ -90,8 +91,9 @@ export class CartController {
   totalPoints = 0;
   vendorShipping: string | null = null;
 
-  private readonly servicesOf: () => CartServices;
-  private services: CartServices | undefined;
+  private readonly servicesOf: () => CartServices | Promise<CartServices>;
+  private services: Promise<CartServices> | undefined;
+  private readonly vendorShippingOf: (vendorId: number | null) => string | Promise<string>;
   /** Bumped by every change of the lines: a re-pricing answer for an older cart is dropped. */
   private cartVersion = 0;
   /** The latest re-pricing request; an answer to an earlier one is dropped. */
@@ -99,8 +101,11 @@ export class CartController {
 
   constructor(deps: CartControllerDeps = {}) {
     this.cartDbHelper = deps.cartDbHelper ?? CartDbHelper.instance;
-    this.servicesOf = deps.cartServices ?? (() => CartServices.instance);
-    makeObservable<CartController, 'setLoading'>(this, {
+    // Both load with their first use, not with the app's first screen.
+    this.servicesOf = deps.cartServices ?? (() => import('../services/api_calls/cart_services').then((m) => m.CartServices.instance));
+    this.vendorShippingOf =
+      deps.vendorShipping ?? ((vendorId) => import('./vendor_controller').then((m) => m.VendorController.getVendorShipping(vendorId)));
+    makeObservable<CartController, 'setLoading' | 'insertLine'>(this, {
       cartProducts: observableShallow,
       isLoading: observable,
       isCartConfirmed: observable,
@@ -110,7 +115,7 @@ export class CartController {
       coupon: observableRef,
       totalPoints: observable,
       vendorShipping: observable,
-      addToCart: action,
+      insertLine: action,
       changeQuantity: action,
       setValues: action,
       calculatePrice: action,
@@ -125,8 +130,8 @@ export class CartController {
     });
   }
 
-  get cartServices(): CartServices {
-    return (this.services ??= this.servicesOf());
+  get cartServices(): Promise<CartServices> {
+    return (this.services ??= Promise.resolve().then(() => this.servicesOf()));
   }
 
   onInit(): void {
@@ -160,10 +165,13 @@ export class CartController {
     return this.cartProducts.some((line) => line.product !== null && line.product.vendorId === vendorId);
   }
 
-  /** The shipping cost of the product's vendor as the vendor list gives it; "" when unknown. */
-  getVendorShipping(product: Product): string {
-    if (product.vendorId === null) return '';
-    return vendorShippingOf(product.vendorId) ?? '';
+  /** The shipping cost of the product's vendor as the vendor lists give it; "" when unknown. */
+  async getVendorShipping(product: Product): Promise<string> {
+    try {
+      return (await this.vendorShippingOf(product.vendorId)) ?? '';
+    } catch {
+      return '';
+    }
   }
 
   hasDiscount(): boolean {
@@ -280,18 +288,29 @@ export class CartController {
       this.askOtherVendor();
       return;
     }
-    const hadLines = this.cartProducts.length > 0;
     if (registry.maybeFind(SettingsController)?.multiVendor) {
-      let shipping = this.getVendorShipping(product);
+      let shipping = await this.getVendorShipping(product);
+      // A second tap while the cost was looked up, or another vendor's line meanwhile.
+      if (this.isProductInCart(product.id) || !this.isFromTheSameVendor(product.vendorId)) return;
       // The cart's vendor is this one: a lookup that knows nothing keeps the cost already known.
-      if (shipping === '' && hadLines && this.vendorShipping) shipping = this.vendorShipping;
-      line.vendorShipping = shipping;
-      this.vendorShipping = shipping;
+      if (shipping === '' && this.cartProducts.length > 0 && this.vendorShipping) shipping = this.vendorShipping;
+      runInAction(() => {
+        line.vendorShipping = shipping;
+        this.vendorShipping = shipping;
+      });
     }
+    const written = this.insertLine(line);
+    await this.afterWrite(written, () => {
+      const at = this.cartProducts.indexOf(line);
+      if (at >= 0) this.cartProducts.splice(at, 1);
+    });
+  }
+
+  /** The line joins the cart and the box; the device moves to the cart's push topic; the sheet closes. */
+  private insertLine(line: CartItem): Promise<void> {
     const fcm = registry.maybeFind(FcmController);
     fcm?.unSubscribeFromTopic('new_users');
     fcm?.subscribeToTopic('added_to_cart');
-
     observeLine(line);
     this.cartVersion++;
     const written = this.cartDbHelper.insertProduct(line);
@@ -300,10 +319,7 @@ export class CartController {
     this.changeTotalPrice();
     const top = navigation.top;
     if (top?.name === productCartSheetEntry) navigation.closeEntry(top.id);
-    await this.afterWrite(written, () => {
-      const at = this.cartProducts.indexOf(line);
-      if (at >= 0) this.cartProducts.splice(at, 1);
-    });
+    return written;
   }
 
   /** A new quantity for the product's line; 0 or less deletes the line. */
@@ -415,7 +431,7 @@ export class CartController {
     const vendorId = this.cartProducts[0].product?.vendorId ?? null;
     let answer: Awaited<ReturnType<CartServices['cartUpdate']>>;
     try {
-      answer = await this.cartServices.cartUpdate(lines, vendorId);
+      answer = await (await this.cartServices).cartUpdate(lines, vendorId);
     } catch {
       answer = null;
     }
@@ -445,7 +461,7 @@ export class CartController {
     const vendorId = this.cartProducts[0]?.product?.vendorId ?? null;
     let coupon: Coupon | null;
     try {
-      coupon = await this.cartServices.activateCoupon(amount, code, this.hasDiscount(), vendorId);
+      coupon = await (await this.cartServices).activateCoupon(amount, code, this.hasDiscount(), vendorId);
     } catch {
       coupon = null;
     }

@@ -12,6 +12,7 @@ import { navigation } from '../../core/navigation';
 import { useEntryId } from '../../core/navigator_host';
 import { useOwnController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
+import { CartCountWidget } from '../cart/widgets/cart_count_widget';
 import { FilterScreen } from '../filter/filter_screen';
 import { ProductsCategoriesView } from './widgets/products_categories_view';
 import { ProductsView } from './widgets/products_view';
@@ -48,6 +49,7 @@ export const ProductsPage = observer(function ProductsPage(props: ProductsPagePr
             <div className="products-pinned-actions">
               <FilterButton controller={controller} />
               <ListModeSwitch controller={controller} />
+              <CartCountWidget />
             </div>
           </div>
           <Strip controller={controller} bannerImage={props.bannerImage} />

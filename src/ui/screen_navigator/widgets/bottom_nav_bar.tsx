@@ -4,6 +4,7 @@ import { tr } from '../../../core/i18n';
 import { BottomNavBarController, tabCount } from '../../../controllers/bottom_nav_bar_controller';
 import { getAccountIcon, getCartIcon, getHomeIcon, getSectionsIcon, settingsCon, type AppIcon } from '../../../helpers/app_icons';
 import { materialColors } from '../../../helpers/material_colors';
+import { CartCountBadge } from '../../cart/widgets/cart_count_widget';
 
 const icons: ReadonlyArray<() => AppIcon> = [getHomeIcon, getSectionsIcon, getCartIcon, getAccountIcon];
 
@@ -29,7 +30,14 @@ export const BottomNavBar = observer(function BottomNavBar() {
             style={{ color }}
             onClick={() => controller.changeIndex(index)}
           >
-            {icons[index]().render(color)}
+            {screen === 'cart' ? (
+              <span className="bottom-nav-icon">
+                {icons[index]().render(color)}
+                <CartCountBadge />
+              </span>
+            ) : (
+              icons[index]().render(color)
+            )}
             <span className="bottom-nav-label" dir="auto">
               {tr(screen)}
             </span>
