@@ -13,6 +13,9 @@ function json(raw) {
 
 const safeName = (name) => String(name || 'image').replace(/[^A-Za-z0-9._-]+/g, '_').slice(-80);
 
+/** The largest picture the upload address takes (the app never sends more). */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
 /** Each handler gets {method, body (Buffer), headers, state, origin, rest} and gives {status, json} or {status, location}. */
 export const standIns = {
   '/upload_image'({ method, body, headers, state }) {
@@ -22,8 +25,10 @@ export const standIns = {
     const { fields, files } = parseMultipart(body, boundary);
     const file = files.find((f) => f.field === 'file') ?? files[0];
     if (!file) return { status: 400, json: { success: false, message: 'no file in the form' } };
+    if (file.bytes.length > MAX_UPLOAD_BYTES) return { status: 413, json: { success: false, message: 'the file is larger than 5 MB' } };
     const path = `images/uploads/${state.uploadedFiles.size + 1}_${safeName(file.filename)}`;
-    state.uploadedFiles.set(path, { bytes: file.bytes, type: file.type });
+    // Kept with its sender: "images_select" lists a user's pictures.
+    state.uploadedFiles.set(path, { bytes: file.bytes, type: file.type, userid: String(fields.userid ?? '').trim() });
     state.uploads.push({
       time: new Date().toISOString(),
       fields,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigation } from '../core/navigation';
 import { useEntryId } from '../core/navigator_host';
+import { navigate } from '../core/router';
 import { tr } from '../core/i18n';
 import { settingsCon } from '../helpers/app_icons';
 import { CustomText } from './custom_text';
@@ -12,6 +13,9 @@ import './widgets.css';
 export interface ScaffoldKey {
   openDrawer(): void;
 }
+
+/** The side menu of the tab screens and the products page, opened by name. */
+export const appDrawerKey: ScaffoldKey = { openDrawer: () => void navigate('AppDrawer') };
 
 export interface CustomAppBarProps {
   /** Bar height in px below the safe area (callers: 56; the sections screen 83, else 53). */
@@ -27,6 +31,7 @@ export interface CustomAppBarProps {
   showBack: boolean;
   /** Hides the menu icon (pushed screens). */
   hideMenu: boolean;
+  /** Whose side menu the menu icon opens: the app's side menu when not given. */
   scaffoldKey?: ScaffoldKey;
 }
 
@@ -39,7 +44,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   bottom,
   showBack,
   hideMenu,
-  scaffoldKey,
+  scaffoldKey = appDrawerKey,
 }: CustomAppBarProps) {
   const iconColor = settingsCon.color5.css;
   const entryId = useEntryId();
@@ -55,7 +60,7 @@ export const CustomAppBar = observer(function CustomAppBar({
             </button>
           )}
           {!hideMenu && (
-            <button type="button" className="icon-button" aria-label={tr('menu')} onClick={() => scaffoldKey?.openDrawer()}>
+            <button type="button" className="icon-button" aria-label={tr('menu')} onClick={() => scaffoldKey.openDrawer()}>
               <Menu size={24} aria-hidden="true" />
             </button>
           )}

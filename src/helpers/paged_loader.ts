@@ -55,6 +55,8 @@ export class PagedLoader<T> implements EndInViewTarget {
   loadingFirst = false;
   /** A further page is loading. */
   loadingMore = false;
+  /** The last first-page request failed (as opposed to an empty list). */
+  firstPageFailed = false;
   /** Changes whenever pages were added or replaced: the view then checks its end again. */
   layoutVersion = 0;
 
@@ -80,6 +82,7 @@ export class PagedLoader<T> implements EndInViewTarget {
       totalCount: observable,
       loadingFirst: observable,
       loadingMore: observable,
+      firstPageFailed: observable,
       layoutVersion: observable,
       clear: action,
       replaceItems: action,
@@ -127,6 +130,7 @@ export class PagedLoader<T> implements EndInViewTarget {
       this.replaceItems(this.unique(answer?.items ?? []));
       this.totalCount = answer?.total ?? 0;
       this.startIndex = this.itemsPerPage;
+      this.firstPageFailed = answer === null;
       this.loadingFirst = false;
       this.layoutVersion++;
     });
@@ -178,6 +182,7 @@ export class PagedLoader<T> implements EndInViewTarget {
     this.totalCount = 0;
     this.loadingFirst = false;
     this.loadingMore = false;
+    this.firstPageFailed = false;
     this.endInView = false;
     this.layoutVersion++;
   }

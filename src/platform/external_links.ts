@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * Opening pages outside the app: a web page in the browser, and the app's own page in the
- * platform's store. Only http and https addresses are opened. Each answers whether it could
- * open the page; the callers show nothing when it could not.
+ * Opening pages outside the app: a web page in the browser, the chat link, and the app's own
+ * page in the platform's store. Addresses that come from outside (the server's settings) are
+ * opened only with the schemes of `openableSchemes`. Each answers whether it could open the
+ * page; the callers show nothing when it could not.
  */
 
 export type UrlOpener = (url: string) => boolean;
@@ -22,10 +23,22 @@ export function setUrlOpener(fn?: UrlOpener): void {
   opener = fn ?? browserOpener;
 }
 
-function isWebAddress(url: string): boolean {
+/** Web pages, and the chat app's own links ("whatsapp://send?phone=..."). */
+const webSchemes: readonly string[] = ['http:', 'https:'];
+export const openableSchemes: readonly string[] = [...webSchemes, 'whatsapp:'];
+
+function hasScheme(url: string, schemes: readonly string[]): boolean {
   try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
+    return schemes.includes(new URL(url.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function openWith(url: string, schemes: readonly string[]): boolean {
+  if (!hasScheme(url, schemes)) return false;
+  try {
+    return opener(url.trim());
   } catch {
     return false;
   }
@@ -33,12 +46,19 @@ function isWebAddress(url: string): boolean {
 
 /** Opens a web page in the browser; false when it is not a web address or cannot be opened. */
 export function openWebPage(url: string): boolean {
-  if (!isWebAddress(url)) return false;
-  try {
-    return opener(url);
-  } catch {
-    return false;
-  }
+  return openWith(url, webSchemes);
+}
+
+/**
+ * The side menu's chat link: a web address or the chat app's link, opened by the platform's
+ * default handler. Anything else (another scheme, a bare number, an empty text) opens nothing;
+ * a link that could not be opened leaves only a debug line. Does not throw.
+ */
+export function openChatLink(url: string): boolean {
+  if (!url) return false;
+  const opened = openWith(url, openableSchemes);
+  if (!opened) console.debug(`Could not launch ${url}`);
+  return opened;
 }
 
 export type StorePlatform = 'ios' | 'android' | 'web';

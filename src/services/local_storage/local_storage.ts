@@ -15,6 +15,11 @@ export async function initKeyValueStore(folder: string, adapter: FileAdapter): P
   return store;
 }
 
+/** The key-value file itself, for the few parts that keep their own keys in it. */
+export function keyValueStore(): KeyValueStore {
+  return current();
+}
+
 function current(): KeyValueStore {
   if (!store) throw new Error('The key-value store is not initialised.');
   return store;

@@ -1,7 +1,7 @@
 import { MapPin, Search } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
+import { appDrawerKey, CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
 import { CustomText } from '../../common_widgets/custom_text';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { NavAnimationState } from '../../common_widgets/nav_animation_state';
@@ -30,7 +30,7 @@ function useHomeState(): HomeState {
     settings: registry.find(SettingsController),
     language: registry.maybeFind(LanguageController),
     location: registry.maybeFind(LocationController),
-    scaffoldKey: { openDrawer: () => void navigate('AppDrawer') },
+    scaffoldKey: appDrawerKey,
   }));
   return state;
 }

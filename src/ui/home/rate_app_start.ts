@@ -1,4 +1,5 @@
 import { registry } from '../../core/registry';
+import { RateAppController } from '../../controllers/rate_app_controller';
 import type { SettingsController } from '../../controllers/settings_controller';
 
 /** What the home tab needs of the store-rating prompt's controller. */
@@ -11,11 +12,8 @@ export interface RateAppPrompt {
   rate(): void;
 }
 
-/**
- * Where the store-rating prompt joins the home tab: set `create` to build its controller when
- * it lands. Until then the start hook does nothing past the server switch.
- */
-export const rateAppSeam: { create?: () => RateAppPrompt } = {};
+/** Where the store-rating prompt joins the home tab (tests give their own). */
+export const rateAppSeam: { create?: () => RateAppPrompt } = { create: () => new RateAppController() };
 
 /**
  * The home tab's start hook: with "rate_app_enabled" on, registers the prompt's controller

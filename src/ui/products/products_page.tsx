@@ -1,7 +1,8 @@
-import { ArrowLeft, LayoutGrid, List, SlidersHorizontal } from 'lucide-react';
+import { ArrowLeft, LayoutGrid, List, Menu, SlidersHorizontal } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { BottomLoader } from '../../common_widgets/bottom_loader';
+import { appDrawerKey } from '../../common_widgets/custom_app_bar';
 import { CustomText } from '../../common_widgets/custom_text';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { PagedListEnd } from '../../common_widgets/paged_list_end';
@@ -43,9 +44,14 @@ export const ProductsPage = observer(function ProductsPage(props: ProductsPagePr
             <CustomText text={props.title ?? ''} fontSize={20} fontWeight={500} color={color5} maxLines={1} />
           </header>
           <div className="products-pinned-bar" style={{ background: settingsCon.color1.css, color: color5 }}>
-            <button type="button" className="icon-button" aria-label={tr('back')} onClick={close}>
-              <ArrowLeft size={24} aria-hidden="true" />
-            </button>
+            <div className="products-pinned-actions">
+              <button type="button" className="icon-button" aria-label={tr('back')} onClick={close}>
+                <ArrowLeft size={24} aria-hidden="true" />
+              </button>
+              <button type="button" className="icon-button" aria-label={tr('menu')} onClick={() => appDrawerKey.openDrawer()}>
+                <Menu size={24} aria-hidden="true" />
+              </button>
+            </div>
             <div className="products-pinned-actions">
               <FilterButton controller={controller} />
               <ListModeSwitch controller={controller} />

@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 declare module '../../core/router' {
   interface RouteParamList {
@@ -9,5 +8,5 @@ declare module '../../core/router' {
 
 /** The settings screen (the language switch). */
 export const settingsRoutes: RouteTable = {
-  SettingsScreen: laterRoute('SettingsScreen'),
+  SettingsScreen: { load: () => import('./settings_screen').then((m) => m.SettingsScreen) },
 };

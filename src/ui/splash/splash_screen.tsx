@@ -18,8 +18,7 @@ const splashNavigation = {
     navigation.offAll(() => <AppClosedView />, { name: 'app-closed', noTransition: true });
   },
   openSurvey(type: string): void {
-    // The survey screen arrives with the accounts' screens; until then the prompt only closes.
-    void type;
+    void navigate('SurveyScreen', { surveyType: type });
   },
 };
 

@@ -1,13 +1,17 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
+
+export interface SurveyArgs {
+  /** "1": the side menu's survey; "2": the unfinished survey offered after a sign-in. */
+  readonly surveyType: string;
+}
 
 declare module '../../core/router' {
   interface RouteParamList {
-    SurveyScreen: undefined;
+    SurveyScreen: SurveyArgs;
   }
 }
 
 /** The survey, question by question. */
 export const surveyRoutes: RouteTable = {
-  SurveyScreen: laterRoute('SurveyScreen', { needsUser: true }),
+  SurveyScreen: { needsUser: true, load: () => import('./survey_screen').then((m) => m.SurveyScreen) },
 };

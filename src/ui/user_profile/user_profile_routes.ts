@@ -11,5 +11,5 @@ declare module '../../core/router' {
 /** The signed-in user's profile and document images. */
 export const userProfileRoutes: RouteTable = {
   ProfileScreen: laterRoute('ProfileScreen', { needsUser: true }),
-  UserImagesScreen: laterRoute('UserImagesScreen', { needsUser: true }),
+  UserImagesScreen: { needsUser: true, load: () => import('./user_images_screen').then((m) => m.UserImagesScreen) },
 };
