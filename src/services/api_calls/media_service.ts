@@ -82,7 +82,7 @@ export class MediaService {
         throw new Error(`the picture is ${Math.ceil(file.size / 1024)} KiB, more than the ${maxUploadBytes / 1024} KiB allowed`);
       }
       const form = new FormData();
-      form.append('file', file, fileName);
+      form.append('file', new File([file], fileName, { type: file.type }), fileName);
       form.append('userid', String(userId));
       const response = await this.fetchFn(encodeURI(this.uploadLink()), { method: 'POST', body: form, credentials: 'omit' });
       if (response.status >= 400) throw new Error(`${response.status} ${response.statusText}`.trim());
