@@ -84,6 +84,21 @@ test.describe('home tab', () => {
     await expect(fast.locator('[data-testid="slider-dots"] span[data-active="true"]')).toHaveCount(1);
   });
 
+  test('a carousel stops turning while a screen covers the home tab, and turns again when it shows', async ({ page, context }) => {
+    await openHome(page, context);
+    const fast = page.getByTestId('home-images-slider').first();
+    await blocks(page).nth(1).getByRole('button', { name: label.beverages }).tap();
+    await expect(page.getByTestId('products-page')).toBeVisible();
+    const covered = await fast.getAttribute('data-current');
+    await page.clock.runFor(13_000);
+    expect(await fast.getAttribute('data-current')).toBe(covered);
+
+    await page.goBack();
+    await expect(page.getByTestId('products-page')).toHaveCount(0);
+    await expect(fast).toHaveAttribute('data-current', covered!);
+    await runUntil(page, async () => (await fast.getAttribute('data-current')) !== covered, 500);
+  });
+
   test('tapping a category tile opens its products page', async ({ page, context, backend }) => {
     await openHome(page, context);
     await blocks(page).nth(1).getByRole('button', { name: label.beverages }).tap();

@@ -10,6 +10,16 @@ export function useEntryId(): number | undefined {
   return useContext(EntryContext);
 }
 
+/**
+ * True while another screen lies over the screen this component is rendered in (overlays do not
+ * count). Read it in an observer component: it follows the stack.
+ */
+export function useCoveredByScreen(): boolean {
+  const entryId = useEntryId();
+  const top = navigation.topScreen;
+  return entryId !== undefined && top !== undefined && top.id !== entryId && navigation.entries.some((e) => e.id === entryId);
+}
+
 function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   const className =
     entry.kind === 'screen'

@@ -1,6 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { useCoveredByScreen } from '../../../core/navigator_host';
 import { CachedImage } from '../../../common_widgets/cached_image';
 import { tr } from '../../../core/i18n';
 import { homeRouter } from '../../../helpers/home_router';
@@ -18,9 +20,10 @@ export interface HomeImagesSliderProps {
 /**
  * A banner carousel: as high as the screen width times the settings' height, pictures shown
  * whole, dots and shadow as the settings say, turning by itself every `autoPlayDuration`
- * seconds (also after a swipe). A tap on the picture shown opens its target.
+ * seconds (also after a swipe), but not while a screen covers it. A tap on the picture shown
+ * opens its target.
  */
-export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
+export const HomeImagesSlider = observer(function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
   const screen = useScreenSize();
   const look = useMemo(() => sliderLook(settings), [settings]);
   const plugins = useMemo(
@@ -43,6 +46,15 @@ export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
       api.off('select', follow).off('reInit', follow);
     };
   }, [api]);
+
+  // A covered carousel does not turn: it would spend frames nobody sees and run ahead.
+  const covered = useCoveredByScreen();
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay) return;
+    if (covered) autoplay.stop();
+    else autoplay.play();
+  }, [api, covered]);
 
   return (
     <div
@@ -80,4 +92,4 @@ export function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
       )}
     </div>
   );
-}
+});
