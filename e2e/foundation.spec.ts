@@ -45,3 +45,25 @@ test.describe('connection gate', () => {
     await expect(page.locator('[data-entry="splash"]')).toBeVisible();
   });
 });
+
+test.describe('failed start', () => {
+  test('a second tab of the app shows that it is open elsewhere, not a blank page; the first keeps working', async ({ page, context }) => {
+    const errors: string[] = [];
+    await page.goto('/');
+    await expect(page.locator('[data-entry="splash"]')).toBeVisible();
+    const second = await context.newPage();
+    second.on('pageerror', (error) => errors.push(error.message));
+    await second.goto('/');
+    const failure = second.getByTestId('start-failure');
+    await expect(failure).toHaveAttribute('data-failure', 'open_elsewhere');
+    await expect(failure).toContainText('The app is open in another tab or window.');
+    await expect(failure).toContainText('التطبيق مفتوح في نافذة أخرى.');
+    await expect(page.locator('[data-entry="splash"]')).toBeVisible();
+    expect(errors).toEqual([]);
+
+    // Once the first tab goes, a reload of the second starts the app.
+    await page.close();
+    await second.reload();
+    await expect(second.locator('[data-entry="splash"]')).toBeVisible();
+  });
+});

@@ -15,6 +15,7 @@ import { createDefaultSecureStore } from '../platform/secure_store_web';
 import { initFirebaseApp } from '../platform/firebase_app';
 import { initPlatformBindings, lockPortrait } from '../platform/platform_bindings';
 import { StartFailureScreen } from '../ui/start_failure_screen';
+import { BoxLockedError } from '../services/local_storage/box';
 import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
@@ -26,9 +27,18 @@ const documentsFolder = 'documents';
 
 /**
  * The common start routine of every brand, in this order; a failure before the root is shown
- * ends the start (the root is not shown).
+ * ends the start: the root is not shown, a plain page saying so is (a second tab of the app
+ * finds the stores taken by the first).
  */
 export async function mainCommon(flavor: FlavorModel, container: HTMLElement): Promise<void> {
+  try {
+    await startApp(flavor, container);
+  } catch (error) {
+    createRoot(container).render(<StartFailureScreen failure={error instanceof BoxLockedError ? 'open_elsewhere' : 'failed'} />);
+  }
+}
+
+async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<void> {
   // The phone shells' adapters are a chunk of their own, never fetched by the browser build.
   const native = Capacitor.isNativePlatform() ? (await import('../platform/native_adapters')).createNativeAdapters() : undefined;
   const files = native?.files ?? createDefaultFileAdapter();

@@ -2,12 +2,21 @@
  * Shown in place of the app when it cannot start, in both languages (the labels are not loaded
  * yet): a plain page that says why, never a blank one.
  */
-export type StartFailure = 'no_storage';
+export type StartFailure = 'no_storage' | 'open_elsewhere' | 'failed';
 
 const texts: Record<StartFailure, { ar: string; en: string }> = {
   no_storage: {
     ar: 'لا يستطيع هذا المتصفح حفظ بيانات التطبيق، فلن تبقى السلة ولا تسجيل الدخول. فعّل تخزين المواقع أو افتح التطبيق في متصفح آخر.',
     en: 'This browser cannot keep the app’s data, so neither the cart nor your sign-in would last. Turn on site storage or open the app in another browser.',
+  },
+  // A second tab: the first holds the stores.
+  open_elsewhere: {
+    ar: 'التطبيق مفتوح في نافذة أخرى. أغلقها ثم أعد تحميل هذه الصفحة.',
+    en: 'The app is open in another tab or window. Close it, then reload this page.',
+  },
+  failed: {
+    ar: 'تعذّر تشغيل التطبيق. أعد تحميل الصفحة أو حاول لاحقاً.',
+    en: 'The app could not start. Reload the page or try again later.',
   },
 };
 
