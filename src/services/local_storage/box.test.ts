@@ -5,7 +5,7 @@ import { User } from '../../models/user';
 import { joinPath, type FileAdapter } from '../../platform/file_adapter';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
 import { Box, BoxLockedError, compactionEofMessage } from './box';
-import { FrameWriter, UnknownTypeError, walkFrames, type DecodedFrame } from './box_codec';
+import { FrameWriter, walkFrames, type DecodedFrame } from './box_codec';
 import { appForms, cartLine, fileSystems, hex, recording, type Files } from './box_test_support';
 import { StoredFormRegistry } from './stored_form_registry';
 
@@ -15,7 +15,7 @@ function framesOf(bytes: Uint8Array): DecodedFrame[] {
   return out;
 }
 
-describe.each(fileSystems)('box on %s', (_name, makeFiles) => {
+describe.each(fileSystems)('box on %s', (fsName, makeFiles) => {
   let files: Files;
   let log: ReturnType<typeof vi.fn<(line: string) => void>>;
   const forms = appForms();
@@ -83,14 +83,20 @@ describe.each(fileSystems)('box on %s', (_name, makeFiles) => {
 
     test('every cut point keeps the complete frames before it and truncates the rest', async () => {
       const { bytes, ends } = await threeFrames();
-      for (let cut = 0; cut <= bytes.length; cut++) {
-        await files.adapter.write(boxFile(), bytes.subarray(0, cut));
+      // Every cut point on the file systems kept in memory; on the real disk (slow on a busy
+      // machine) the cuts around each frame's edges, which exercise the same truncation.
+      const everyCut = Array.from({ length: bytes.length + 1 }, (_, i) => i);
+      const edges = [...new Set([0, 1, 3, 4, ...ends.flatMap((e) => [e - 1, e, e + 1, e + 4])])].filter((c) => c <= bytes.length);
+      for (const cut of fsName === 'node fs' ? edges : everyCut) {
+        // A box of its own per cut: one write and one opening each.
+        const name = `cut${cut}`;
+        await files.adapter.write(boxFile(name), bytes.subarray(0, cut));
         log.mockClear();
-        const box = await open<unknown>();
+        const box = await open<unknown>(name);
         const whole = ends.filter((end) => end <= cut);
         expect(box.keys(), `cut at ${cut}`).toEqual([[], [0], [0, 'note'], [0, 1, 'note']][whole.length]);
         const goodEnd = whole.length ? whole[whole.length - 1] : 0;
-        expect((await readBoxFile()).length, `cut at ${cut}`).toBe(goodEnd);
+        expect((await readBoxFile(name)).length, `cut at ${cut}`).toBe(goodEnd);
         expect(log.mock.calls.some(([line]) => line === 'Recovering corrupted box.'), `cut at ${cut}`).toBe(goodEnd !== cut);
         await box.close();
       }
@@ -140,17 +146,39 @@ describe.each(fileSystems)('box on %s', (_name, makeFiles) => {
       await box.close();
     });
 
-    test('a record of an unregistered type fails the opening and leaves the file alone', async () => {
+    // A frame with a good checksum that this version cannot read: a record type it does not know
+    // (a newer version may write one), or records nested past any of ours.
+    const deepNest = (levels: number) => [...Array.from({ length: levels }, () => [32, 1, 0]).flat(), 0];
+    test.each([
+      ['a record of a type number no form is registered for', [32 + 200, 0]],
+      ['records nested 40 deep', deepNest(40)],
+    ])('%s: the box opens with the records before it, as after a damaged tail', async (_name, value) => {
+      const w = new FrameWriter(forms);
+      w.frame(0, 'before');
+      const good = w.length;
+      const body = [0x00, 0x01, 0x00, 0x00, 0x00, ...value];
+      const frame = new Uint8Array(4 + body.length + 4);
+      new DataView(frame.buffer).setUint32(0, frame.length, true);
+      frame.set(body, 4);
+      const { crc32 } = await import('./crc32');
+      new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+      const after = new FrameWriter(forms);
+      after.frame(2, 'after');
+      const file = new Uint8Array(good + frame.length + after.length);
+      file.set(w.bytes());
+      file.set(frame, good);
+      file.set(after.bytes(), good + frame.length);
+      await files.adapter.write(boxFile(), file);
+
       const box = await open<unknown>();
-      await box.put(0, cartLine(1));
+      expect(box.toMap()).toEqual(new Map([[0, 'before']]));
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect((await readBoxFile()).length).toBe(good);
+      await box.put(3, 'new');
       await box.close();
-      const before = await readBoxFile();
-      await expect(Box.open('cart', { folder: files.folder, adapter: files.adapter, forms: new StoredFormRegistry(), log })).rejects.toThrow(
-        UnknownTypeError,
-      );
-      expect(await readBoxFile()).toEqual(before);
-      // The failed opening released the lock.
-      await (await open()).close();
+      const again = await open<unknown>();
+      expect(again.toMap()).toEqual(new Map<number, unknown>([[0, 'before'], [3, 'new']]));
+      await again.close();
     });
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { User } from '../../models/user';
 import { userStoredForm } from '../../models/user.g';
 import { productStoredForm } from '../../models/product.g';
-import { FrameWriter, ValueReader, walkFrames } from './box_codec';
+import { FrameWriter, maxRecordDepth, ValueReader, walkFrames } from './box_codec';
 import { appForms, cartLine, hex } from './box_test_support';
 import { crc32 } from './crc32';
 import { StoredFormRegistry } from './stored_form_registry';
@@ -59,6 +59,12 @@ describe('records', () => {
     // User with a text where field 0 (an integer) belongs.
     const bytes = new Uint8Array([32, 1, 0, 4, 1, 0, 0, 0, 0x41]);
     expect(() => new ValueReader(bytes, appForms()).value()).toThrow('Field 0 does not hold an integer.');
+  });
+
+  test('records nested past any of ours fail as undecodable, before the stack runs out', () => {
+    const nest = (levels: number) => new Uint8Array([...Array.from({ length: levels }, () => [32, 1, 0]).flat(), 0]);
+    expect(() => new ValueReader(nest(100_000), appForms()).value()).toThrow(`Records nest deeper than ${maxRecordDepth} levels.`);
+    expect(() => new ValueReader(nest(maxRecordDepth), appForms()).value()).toThrow('Field 0 does not hold an integer.');
   });
 
   test('unknown field numbers are skipped and missing fields read as null', () => {

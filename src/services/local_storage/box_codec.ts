@@ -31,7 +31,10 @@ export class BoxFormatError extends Error {
   override readonly name = 'BoxFormatError';
 }
 
-/** A value of a type number no form is registered for: the app, not the file, is at fault. */
+/**
+ * A value of a type number no form is registered for (a newer version of the app may write one):
+ * on opening, the walk ends at its frame as at a damaged one.
+ */
 export class UnknownTypeError extends Error {
   override readonly name = 'UnknownTypeError';
 }
@@ -318,6 +321,9 @@ function wrongKind(field: number, expected: string): BoxFormatError {
 
 const notEnoughBytes = 'Not enough bytes available.';
 
+/** Records nest this deep at most (the app's own nest a few levels); deeper is no record of ours. */
+export const maxRecordDepth = 32;
+
 /** Reads values from a byte range; every read past `end` fails with "Not enough bytes available.". */
 export class ValueReader {
   private readonly view: DataView;
@@ -364,6 +370,7 @@ export class ValueReader {
   private recordOfType(typeId: number): object {
     const form: StoredForm<object> | undefined = this.forms.formOfType(typeId);
     if (!form) throw new UnknownTypeError(`No stored form is registered for type number ${typeId}.`);
+    if (this.depth >= maxRecordDepth) throw new BoxFormatError(`Records nest deeper than ${maxRecordDepth} levels.`);
     const count = this.u8();
     const table = (this.tables[this.depth] ??= new FieldTable());
     const stamp = ++table.stamp;
@@ -446,8 +453,9 @@ export interface DecodedFrame {
 /**
  * Walks the frames of a box file from offset 0 and hands each good one to `onFrame`. Returns the end
  * of the last good frame: the file length when it is whole, less when the walk met damage (fewer
- * than 4 bytes left, a length below 8 or past the end, a checksum mismatch, undecodable contents).
- * A record of an unregistered type throws `UnknownTypeError` instead: that is no damage of the file.
+ * than 4 bytes left, a length below 8 or past the end, a checksum mismatch, undecodable contents,
+ * a record of a type number no form is registered for, records nested too deep). The app then
+ * starts with the records before that frame.
  */
 export function walkFrames(bytes: Uint8Array, forms: StoredFormRegistry, onFrame: (frame: DecodedFrame) => void): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -473,7 +481,7 @@ export function walkFrames(bytes: Uint8Array, forms: StoredFormRegistry, onFrame
       frame.hasValue = reader.pos < checksumAt;
       frame.value = frame.hasValue ? reader.value() : null;
     } catch (e) {
-      if (e instanceof BoxFormatError) break;
+      if (e instanceof BoxFormatError || e instanceof UnknownTypeError) break;
       throw e;
     }
     frame.offset = pos;
