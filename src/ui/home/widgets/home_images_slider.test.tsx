@@ -3,6 +3,7 @@ import { beforeAll, afterEach, beforeEach, describe, expect, test, vi } from 'vi
 import { loadRoute } from '../../../core/router';
 import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { navigation } from '../../../core/navigation';
+import { EntryContext } from '../../../core/navigator_host';
 import { SliderSettings } from '../../../models/slider_settings';
 import type { BannerItem } from './home_blocks';
 import { HomeImagesSlider } from './home_images_slider';
@@ -21,9 +22,12 @@ const embla = vi.hoisted(() => {
     listeners: new Map<string, Set<Listener>>(),
     /** The elements handed to the library's viewport ref, in order. */
     viewports: [] as (HTMLElement | null)[],
+    /** What the auto-play plugin was told, in order. */
+    autoplayCalls: [] as string[],
   };
   const api = {
     selectedScrollSnap: () => state.selected,
+    plugins: () => ({ autoplay: { play: () => state.autoplayCalls.push('play'), stop: () => state.autoplayCalls.push('stop') } }),
     on(event: string, fn: Listener) {
       if (!state.listeners.has(event)) state.listeners.set(event, new Set());
       state.listeners.get(event)!.add(fn);
@@ -64,6 +68,7 @@ beforeEach(() => {
   embla.state.selected = 0;
   embla.state.listeners.clear();
   embla.state.viewports = [];
+  embla.state.autoplayCalls = [];
 });
 afterEach(() => {
   tearDownWidgets();
@@ -106,6 +111,17 @@ describe('sliderLook', () => {
 });
 
 describe('HomeImagesSlider', () => {
+  test('stops turning while a screen covers its own, and turns again when it shows', () => {
+    act(() => void navigation.push(() => <HomeImagesSlider items={items} settings={SliderSettings.fromJson({ autoPlayDuration: 4 })} />, { name: 'main' }));
+    const main = navigation.top!;
+    render(<EntryContext.Provider value={main.id}>{main.build()}</EntryContext.Provider>);
+    expect(embla.state.autoplayCalls).toEqual(['play']);
+    act(() => void navigation.push(() => null, { name: 'products' }));
+    expect(embla.state.autoplayCalls).toEqual(['play', 'stop']);
+    act(() => navigation.back());
+    expect(embla.state.autoplayCalls).toEqual(['play', 'stop', 'play']);
+  });
+
   test('hands the carousel a page timer at the set pace that keeps running after a swipe, and loops', () => {
     render(<HomeImagesSlider items={items} settings={SliderSettings.fromJson({ autoPlayDuration: 4 })} />);
     expect(embla.state.plugins).toEqual([{ name: 'autoplay', options: { delay: 4000, stopOnInteraction: false, stopOnFocusIn: false } }]);
