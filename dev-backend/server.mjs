@@ -21,11 +21,13 @@ const MAX_BODY = 25 * 1024 * 1024;
 
 /**
  * Loads routes/*.mjs. Each group exports `endpoints` ({path: handler}) and may export
- * `initState(state)`; the group that exports `fallback` answers the table's other paths.
- * A path answered by two groups stops the start.
+ * `initState(state)` and `pages` ({path prefix: handler} for GET routes outside the API, such
+ * as outside-service stand-ins); the group that exports `fallback` answers the table's other
+ * paths. A path answered by two groups stops the start.
  */
 async function loadRoutes(dir) {
   const endpoints = new Map();
+  const pages = new Map();
   const initializers = [];
   // A group may also stand in for an outside service (`standIns`, by address) and add its own
   // test routes (`testRoutes`, by name under /__test/).
@@ -39,6 +41,10 @@ async function loadRoutes(dir) {
     for (const [path, handler] of Object.entries(mod.endpoints ?? {})) {
       if (endpoints.has(path)) throw new Error(`endpoint "${path}" is answered by ${endpoints.get(path).file} and ${file}`);
       endpoints.set(path, { handler, file });
+    }
+    for (const [prefix, handler] of Object.entries(mod.pages ?? {})) {
+      if (pages.has(prefix)) throw new Error(`page "${prefix}" is answered by ${pages.get(prefix).file} and ${file}`);
+      pages.set(prefix, { handler, file });
     }
     if (mod.initState) initializers.push(mod.initState);
     for (const [address, handler] of Object.entries(mod.standIns ?? {})) {
@@ -54,7 +60,7 @@ async function loadRoutes(dir) {
       knownPaths = mod.ENDPOINT_PATHS ?? [];
     }
   }
-  return { endpoints, initializers, fallback, knownPaths: new Set(knownPaths), standIns: groupStandIns, testRoutes };
+  return { endpoints, pages, initializers, fallback, knownPaths: new Set(knownPaths), standIns: groupStandIns, testRoutes };
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -239,6 +245,27 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
+  /** A group's GET page: the exact path, or a prefix ending in "/". */
+  function pageFor(pathname) {
+    for (const [prefix, { handler }] of routes.pages) {
+      if (pathname === prefix || (prefix.endsWith('/') && pathname.startsWith(prefix))) return handler;
+    }
+    return null;
+  }
+
+  /** A page answers {status, json} or {status, type, bytes, cache} or {status, text}. */
+  function sendPage(req, res, out) {
+    if (out.json !== undefined) return sendJson(res, out.status, out.json);
+    const bytes = out.bytes ?? Buffer.from(out.text ?? '', 'utf8');
+    res.writeHead(out.status, {
+      ...CORS,
+      'Content-Type': out.type ?? 'text/plain; charset=utf-8',
+      'Content-Length': bytes.length,
+      'Cache-Control': out.cache ?? 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  }
+
   async function handle(req, res) {
     // An image path that already begins with "/" arrives as "//media/..."; read it as one path.
     const rawUrl = (req.url ?? '/').replace(/^\/{2,}/, '/');
@@ -276,6 +303,8 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
       const failure = state.takeFailure(pathname);
       return answer(res, failure, async () => standIn({ method: req.method, body, headers: req.headers, state, origin }));
     }
+    const page = req.method === 'GET' || req.method === 'HEAD' ? pageFor(pathname) : null;
+    if (page) return sendPage(req, res, await page({ url, state, origin }));
     const link = /^\/link\/([0-9a-z]+)$/.exec(pathname);
     if (link && req.method === 'GET') return answer(res, null, async () => openShortLink(state, link[1]));
     if (vite) return vite.middlewares(req, res, () => serveStatic(req, res, distDir, pathname));

@@ -1,22 +1,38 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registry } from '../core/registry';
+import { polygonContains } from '../helpers/point_in_polygon';
+import type { AreaModel } from '../models/area_model';
 import { LocationModel } from '../models/location_model';
 import { geolocation, type Geolocation } from '../platform/geolocation';
+import { reverseGeocoderFor, type Placemark } from '../platform/reverse_geocoder';
+import { AddressesServices } from '../services/api_calls/addresses_services';
 import { LocalStorage } from '../services/local_storage/local_storage';
+import { FlavorsController } from './flavors_controller';
+import { LanguageController } from './language_controller';
 import { SettingsController } from './settings_controller';
+
+export type { Placemark } from '../platform/reverse_geocoder';
 
 /** The delivery area picked by hand (a vendor area record); its key goes to the home request. */
 export interface ChosenArea {
   readonly keyArea: string | null;
 }
 
-/** The area names of a position, from a reverse-geocoding service. */
-export interface Placemark {
-  readonly administrativeArea: string | null;
-  readonly subAdministrativeArea: string | null;
-}
-
+/** The first placemark of a position, or nothing when the geocoding service knows none. */
 export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<Placemark | undefined>;
+
+/** Where the delivery areas come from (the address service). */
+export type AreasSource = () => Promise<readonly AreaModel[]>;
+
+/** The build's geocoder, asked in the app's language. */
+const deviceGeocoder: ReverseGeocoder = async (latitude, longitude) => {
+  const config = registry.maybeFind(FlavorsController)?.config;
+  const geocoder = reverseGeocoderFor(config?.baseLink ?? window.location.origin, config?.googleApiKey ?? '');
+  const language = registry.maybeFind(LanguageController)?.lang ?? 'ar';
+  return (await geocoder.placemarksAt(latitude, longitude, language))[0];
+};
+
+const serverAreas: AreasSource = () => AddressesServices.instance.getAreas();
 
 /** Where the refused answer is kept ("denied" or "never"). */
 export interface PermissionAnswerStore {
@@ -32,10 +48,7 @@ const deviceStore: PermissionAnswerStore = {
 /**
  * Where the shopper is: the device position (asked for on demand), the delivery area picked by
  * hand, and whether the shop ships there.
- *
- * Still to join: reverse geocoding of the position (until a geocoder is given the area names
- * stay null) and the shipping check against the delivery areas' polygons.
- */
+*/
 export class LocationController {
   userLocation: LocationModel | undefined = undefined;
   chosenArea: ChosenArea | undefined = undefined;
@@ -44,7 +57,8 @@ export class LocationController {
   constructor(
     private readonly device: Geolocation = geolocation(),
     private readonly answers: PermissionAnswerStore = deviceStore,
-    private readonly reverseGeocode?: ReverseGeocoder,
+    private readonly reverseGeocode: ReverseGeocoder = deviceGeocoder,
+    private readonly areas: AreasSource = serverAreas,
   ) {
     makeObservable(this, {
       userLocation: observableRef,
@@ -88,11 +102,8 @@ export class LocationController {
       if (permission !== 'granted') return undefined;
 
       const position = await this.device.getCurrentPosition();
-      let placemark: Placemark | undefined = { administrativeArea: null, subAdministrativeArea: null };
-      if (this.reverseGeocode) {
-        placemark = await this.reverseGeocode(position.latitude, position.longitude);
-        if (!placemark) return undefined;
-      }
+      const placemark = await this.reverseGeocode(position.latitude, position.longitude);
+      if (!placemark) return undefined;
       const model = new LocationModel(position.latitude, position.longitude, placemark.administrativeArea, placemark.subAdministrativeArea);
       this.setUserLocation(model);
       if (registry.find(SettingsController).locationRequired) void this.checkIfShippingAvailableForUserArea();
@@ -103,8 +114,29 @@ export class LocationController {
   }
 
   /**
-   * Tests the position against the delivery areas. The areas and their polygon test come with
-   * the address service; until then the flag keeps its value.
+   * Tests the position against the delivery areas' outlines, in the server's order: the first
+   * that holds it sets the flag; outlines that do not hold it clear it; areas without an outline
+   * change nothing. A failed load leaves the flag as it was (the service has shown its error).
+   * Runs detached after a locating; of two in a row the last to finish decides.
    */
-  async checkIfShippingAvailableForUserArea(): Promise<void> {}
+  async checkIfShippingAvailableForUserArea(): Promise<void> {
+    const location = this.userLocation;
+    if (!location) return;
+    try {
+      const areas = await this.areas();
+      const point = { lat: location.latitude, lng: location.longitude };
+      let verdict: boolean | undefined;
+      for (const area of areas) {
+        if (area.polygon.length === 0) continue;
+        if (polygonContains(area.polygon, point)) {
+          verdict = true;
+          break;
+        }
+        verdict = false;
+      }
+      if (verdict !== undefined) this.setCanShip(verdict);
+    } catch {
+      // Nothing of its own to report; the flag stays.
+    }
+  }
 }

@@ -16,6 +16,7 @@ import { MemorySecureStore } from '../platform/secure_store_memory';
 import { API } from '../services/api_base/api';
 import { APIService, type JsonObject } from '../services/api_base/api_service';
 import { setErrorDialogPresenter } from '../services/api_base/service_failure';
+import { AddressesServices } from '../services/api_calls/addresses_services';
 import { HomeServices } from '../services/api_calls/home_services';
 import { LanguageServices } from '../services/api_calls/language_services';
 import { UserApiCalls } from '../services/api_calls/user_services';
@@ -114,6 +115,7 @@ export async function startWorld(options: { storedUser?: User; storedPassword?: 
   HomeServices.resetInstance();
   LanguageServices.resetInstance();
   UserApiCalls.resetInstance();
+  AddressesServices.resetInstance();
   installDialogKit();
 
   const geo = new FakeGeolocation();
@@ -121,7 +123,7 @@ export async function startWorld(options: { storedUser?: User; storedPassword?: 
   registry.put(new FlavorsController(orvelleConfigs({}, 'http://shop.test')));
   registry.putPermanent(new FcmController(push));
   registry.putPermanent(new UserController());
-  registry.putPermanent(new LocationController(geo));
+  registry.putPermanent(new LocationController(geo, undefined, async () => ({ administrativeArea: null, subAdministrativeArea: null })));
   registry.putPermanent(new SettingsController());
   registry.putPermanent(new HomeController());
   return { backend, geo, push };
@@ -141,4 +143,5 @@ export function restoreWorld(): void {
   HomeServices.resetInstance();
   LanguageServices.resetInstance();
   UserApiCalls.resetInstance();
+  AddressesServices.resetInstance();
 }

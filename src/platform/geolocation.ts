@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
- * The device's location: the permission question and the current position. In the browser it
- * is the Geolocation API (tests set the permission and the position); a native shell gets the
- * Capacitor adapter.
+ * The device's location: the permission question and the current position, through
+ * `@capacitor/geolocation` (in the browser its web implementation, the Geolocation API, which
+ * tests set).
  */
 
 /** "deniedForever": the platform will not ask again; "restricted": no location facility. */
@@ -21,28 +23,61 @@ export interface Geolocation {
 
 const positionTimeoutMs = 15_000;
 
-export class BrowserGeolocation implements Geolocation {
+type Plugin = (typeof import('@capacitor/geolocation'))['Geolocation'];
+let plugin: Promise<Plugin> | undefined;
+
+/** The plugin's module loads on the first locating, not with the entry script. */
+function loadPlugin(): Promise<Plugin> {
+  plugin ??= import('@capacitor/geolocation').then(
+    (m) => m.Geolocation,
+    (error: unknown) => {
+      plugin = undefined;
+      throw error;
+    },
+  );
+  return plugin;
+}
+
+/**
+ * `@capacitor/geolocation`: the native location services in the phone shells, the browser's
+ * geolocation in its web implementation (which tests set).
+ */
+export class CapacitorGeolocation implements Geolocation {
   /** A position obtained while asking, so the next read does not prompt or wait again. */
   private pending: Position | undefined;
 
-  private get api(): globalThis.Geolocation | undefined {
-    return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-  }
+  constructor(
+    private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly load: () => Promise<Plugin> = loadPlugin,
+  ) {}
 
   async requestPermission(): Promise<LocationPermission> {
-    const api = this.api;
-    if (!api) return 'restricted';
-    try {
-      const status = await navigator.permissions?.query({ name: 'geolocation' });
-      if (status?.state === 'granted') return 'granted';
-      // A browser that has refused keeps refusing until its settings change, but the same
-      // question can come again in another session: "denied", not "deniedForever".
-      if (status?.state === 'denied') return 'denied';
-    } catch {
-      // No permissions API: asking for a position is the question.
+    const geo = await this.load();
+    if (this.native()) {
+      const status = await geo.requestPermissions({ permissions: ['location'] });
+      switch (status.location) {
+        case 'granted':
+          return 'granted';
+        // After a refusal with "don't ask again" (Android) or any refusal (iOS, which asks once).
+        case 'denied':
+          return 'deniedForever';
+        default:
+          return 'denied';
+      }
     }
+    // The web implementation cannot ask: it reads the state, and a read of the position is the question.
+    let state: string | undefined;
     try {
-      this.pending = await this.read(api);
+      state = (await geo.checkPermissions()).location;
+    } catch {
+      state = undefined; // no permissions API
+    }
+    if (state === 'granted') return 'granted';
+    // A browser that has refused keeps refusing until its settings change, but the same
+    // question can come again in another session: "denied", not "deniedForever".
+    if (state === 'denied') return 'denied';
+    try {
+      this.pending = await this.read(geo);
       return 'granted';
     } catch (error) {
       const code = (error as GeolocationPositionError | undefined)?.code;
@@ -54,23 +89,16 @@ export class BrowserGeolocation implements Geolocation {
     const pending = this.pending;
     this.pending = undefined;
     if (pending) return pending;
-    const api = this.api;
-    if (!api) throw new Error('no location facility');
-    return this.read(api);
+    return this.read(await this.load());
   }
 
-  private read(api: globalThis.Geolocation): Promise<Position> {
-    return new Promise((resolve, reject) => {
-      api.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        reject,
-        { enableHighAccuracy: true, timeout: positionTimeoutMs, maximumAge: 0 },
-      );
-    });
+  private async read(geo: Plugin): Promise<Position> {
+    const p = await geo.getCurrentPosition({ enableHighAccuracy: true, timeout: positionTimeoutMs, maximumAge: 0 });
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }
 
-let current: Geolocation = new BrowserGeolocation();
+let current: Geolocation = new CapacitorGeolocation();
 
 export function geolocation(): Geolocation {
   return current;
