@@ -11,7 +11,7 @@ const label = {
   newArrivals: 'وصل حديثاً',
   storeTypes: 'تسوق حسب نوع المتجر',
   beverages: 'المشروبات',
-  allAreas: 'كل المناطق',
+  downtown: 'وسط البلد',
   notShipped: 'عذراً، لا نقوم بالشحن إلى منطقتك حالياً',
 };
 
@@ -54,10 +54,11 @@ test.describe('home tab', () => {
     expect(home.body).toEqual({ user_id: '', user_role_id: 1, location: '' });
   });
 
-  test('in multi-vendor mode the area box names all areas and the vendor blocks take their places', async ({ page, context, backend }) => {
+  test('in multi-vendor mode the area box names the device\'s district and the vendor blocks take their places', async ({ page, context, backend }) => {
     await backend.scenario({ settings: { multi_vendor: 'true' } });
     await openHome(page, context);
-    await expect(page.getByTestId('delivery-area-box')).toHaveText(label.allAreas);
+    // The dev back end's geocoder names the position's delivery area.
+    await expect(page.getByTestId('delivery-area-box')).toHaveText(label.downtown);
     await expect(page.getByTestId('home-screen').locator('header').getByText(label.appName)).toHaveCount(0);
     expect((await blockTypes(page)).slice(7)).toEqual(['categories', 'vendor_category', 'vendor_category', 'products']);
     await expect(page.getByTestId('home-feed').getByRole('heading', { name: label.storeTypes })).toBeVisible();
@@ -138,7 +139,8 @@ test.describe('home tab', () => {
 
   test('with "gps_start" on and no shipping to the located device, the notice shows', async ({ page, context, backend }) => {
     await backend.scenario({ settings: { gps_start: 'true' } });
-    await openHome(page, context);
+    // Helwan: outside every delivery area of the dev back end.
+    await openHome(page, context, '/', { latitude: 29.85, longitude: 31.334 });
     await expect(page.getByTestId('shipping-notice')).toHaveText(label.notShipped);
   });
 });

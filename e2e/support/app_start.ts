@@ -10,10 +10,13 @@ export async function runUntil(page: Page, check: () => Promise<boolean>, stepMs
     .toBe(true);
 }
 
+/** Downtown Cairo, inside a delivery area of the dev back end. */
+export const cairo = { latitude: 30.0444, longitude: 31.2357 };
+
 /** A device whose position is known and allowed: the splash asks no location question. */
-export async function locateDevice(context: BrowserContext): Promise<void> {
+export async function locateDevice(context: BrowserContext, position = cairo): Promise<void> {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+  await context.setGeolocation(position);
 }
 
 /** A cold start with the page's clock under the test's control; gives once the splash shows. */
@@ -27,8 +30,8 @@ export async function coldStart(page: Page, path = '/'): Promise<void> {
  * A located device's cold start, with the clock under control, up to the main screen: the splash
  * asks for the home data 2 s in and moves on a second after the answer.
  */
-export async function openMainScreen(page: Page, context: BrowserContext, path = '/'): Promise<void> {
-  await locateDevice(context);
+export async function openMainScreen(page: Page, context: BrowserContext, path = '/', position = cairo): Promise<void> {
+  await locateDevice(context, position);
   await coldStart(page, path);
   await page.clock.runFor(2_000);
   await expect(page.getByTestId('screen-navigator')).toHaveCount(0);
@@ -39,8 +42,8 @@ export async function openMainScreen(page: Page, context: BrowserContext, path =
  * `openMainScreen` up to the fully drawn home feed; then the page's clock stands still, so that
  * only the test moves time on (snack bars stay until it does).
  */
-export async function openHome(page: Page, context: BrowserContext, path = '/'): Promise<void> {
-  await openMainScreen(page, context, path);
+export async function openHome(page: Page, context: BrowserContext, path = '/', position = cairo): Promise<void> {
+  await openMainScreen(page, context, path, position);
   await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);

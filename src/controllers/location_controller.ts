@@ -4,8 +4,7 @@ import { polygonContains } from '../helpers/point_in_polygon';
 import type { AreaModel } from '../models/area_model';
 import { LocationModel } from '../models/location_model';
 import { geolocation, type Geolocation } from '../platform/geolocation';
-import { reverseGeocoderFor, type Placemark } from '../platform/reverse_geocoder';
-import { AddressesServices } from '../services/api_calls/addresses_services';
+import type { Placemark } from '../platform/reverse_geocoder';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { FlavorsController } from './flavors_controller';
 import { LanguageController } from './language_controller';
@@ -24,15 +23,21 @@ export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<P
 /** Where the delivery areas come from (the address service). */
 export type AreasSource = () => Promise<readonly AreaModel[]>;
 
+// The geocoder and the address service load with the first locating, not with the entry script.
+
 /** The build's geocoder, asked in the app's language. */
 const deviceGeocoder: ReverseGeocoder = async (latitude, longitude) => {
+  const { reverseGeocoderFor } = await import('../platform/reverse_geocoder');
   const config = registry.maybeFind(FlavorsController)?.config;
   const geocoder = reverseGeocoderFor(config?.baseLink ?? window.location.origin, config?.googleApiKey ?? '');
   const language = registry.maybeFind(LanguageController)?.lang ?? 'ar';
   return (await geocoder.placemarksAt(latitude, longitude, language))[0];
 };
 
-const serverAreas: AreasSource = () => AddressesServices.instance.getAreas();
+const serverAreas: AreasSource = async () => {
+  const { AddressesServices } = await import('../services/api_calls/addresses_services');
+  return AddressesServices.instance.getAreas();
+};
 
 /** Where the refused answer is kept ("denied" or "never"). */
 export interface PermissionAnswerStore {

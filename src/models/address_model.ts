@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { asJsonObject, readInt, readText } from './json_read';
 
 export interface AddressFields {
@@ -25,7 +26,7 @@ export class AddressModel {
   /** The area's shipping cost. */
   areaShipping: number | null;
   areaId: number | null;
-  /** The one address chosen for shipping. */
+  /** The one address chosen for shipping; its card follows it. */
   selected = false;
 
   constructor(f: AddressFields = {}) {
@@ -37,6 +38,7 @@ export class AddressModel {
     this.longitude = f.longitude ?? null;
     this.areaShipping = f.areaShipping ?? null;
     this.areaId = f.areaId ?? null;
+    makeObservable(this, { selected: observable });
   }
 
   static fromJson(value: unknown): AddressModel {

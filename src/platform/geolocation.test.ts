@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CapacitorGeolocation } from './geolocation';
 
-type Plugin = ConstructorParameters<typeof CapacitorGeolocation>[1] extends (() => Promise<infer P>) | undefined ? P : never;
+type Plugin = ConstructorParameters<typeof CapacitorGeolocation>[1] extends (() => Promise<{ plugin: infer P }>) | undefined ? P : never;
 
 /** A stand-in of the plugin: its permission states and the position it reads. */
 function plugin(opts: { request?: string; check?: string | 'throws'; read?: { lat: number; lng: number } | { code: number } }) {
@@ -32,7 +32,7 @@ describe('CapacitorGeolocation', () => {
     ['prompt', 'denied'],
   ])('native: the plugin answer %s means %s', async (state, expected) => {
     const { fake } = plugin({ request: state });
-    expect(await new CapacitorGeolocation(() => true, async () => fake).requestPermission()).toBe(expected);
+    expect(await new CapacitorGeolocation(() => true, async () => ({ plugin: fake })).requestPermission()).toBe(expected);
   });
 
   test.each<[string, string | 'throws', { lat: number; lng: number } | { code: number }, string]>([
@@ -43,12 +43,12 @@ describe('CapacitorGeolocation', () => {
     ['no permissions API, a refusal', 'throws', { code: 1 }, 'denied'],
   ])('web: %s', async (_name, check, read, expected) => {
     const { fake } = plugin({ check, read });
-    expect(await new CapacitorGeolocation(() => false, async () => fake).requestPermission()).toBe(expected);
+    expect(await new CapacitorGeolocation(() => false, async () => ({ plugin: fake })).requestPermission()).toBe(expected);
   });
 
   test('web: the position read while asking is the next position, without a second read', async () => {
     const { fake, reads } = plugin({ check: 'prompt', read: { lat: 30.1, lng: 31.2 } });
-    const geo = new CapacitorGeolocation(() => false, async () => fake);
+    const geo = new CapacitorGeolocation(() => false, async () => ({ plugin: fake }));
     expect(await geo.requestPermission()).toBe('granted');
     expect(await geo.getCurrentPosition()).toEqual({ latitude: 30.1, longitude: 31.2 });
     expect(reads()).toBe(1);

@@ -24,18 +24,25 @@ export interface Geolocation {
 const positionTimeoutMs = 15_000;
 
 type Plugin = (typeof import('@capacitor/geolocation'))['Geolocation'];
-let plugin: Promise<Plugin> | undefined;
+/**
+ * The plugin travels boxed: it is a proxy that answers every member, "then" too, so a promise
+ * resolved with it directly would try to call it as a thenable.
+ */
+interface Boxed {
+  readonly plugin: Plugin;
+}
+let boxed: Promise<Boxed> | undefined;
 
 /** The plugin's module loads on the first locating, not with the entry script. */
-function loadPlugin(): Promise<Plugin> {
-  plugin ??= import('@capacitor/geolocation').then(
-    (m) => m.Geolocation,
+function loadPlugin(): Promise<Boxed> {
+  boxed ??= import('@capacitor/geolocation').then(
+    (m) => ({ plugin: m.Geolocation }),
     (error: unknown) => {
-      plugin = undefined;
+      boxed = undefined;
       throw error;
     },
   );
-  return plugin;
+  return boxed;
 }
 
 /**
@@ -48,11 +55,11 @@ export class CapacitorGeolocation implements Geolocation {
 
   constructor(
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
-    private readonly load: () => Promise<Plugin> = loadPlugin,
+    private readonly load: () => Promise<Boxed> = loadPlugin,
   ) {}
 
   async requestPermission(): Promise<LocationPermission> {
-    const geo = await this.load();
+    const geo = (await this.load()).plugin;
     if (this.native()) {
       const status = await geo.requestPermissions({ permissions: ['location'] });
       switch (status.location) {
@@ -89,7 +96,7 @@ export class CapacitorGeolocation implements Geolocation {
     const pending = this.pending;
     this.pending = undefined;
     if (pending) return pending;
-    return this.read(await this.load());
+    return this.read((await this.load()).plugin);
   }
 
   private async read(geo: Plugin): Promise<Position> {
