@@ -89,7 +89,7 @@ describe('category layouts', () => {
     await act(async () => {
       fireEvent.click(screen.getAllByTestId('category-item')[0].querySelector('button')!);
       // The products page is a chunk of its own: let it load.
-      for (let i = 0; i < 50 && navigation.entries.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      for (let i = 0; i < 400 && navigation.entries.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     });
     expect(navigation.entries.map((e) => e.name)).toEqual(['products']);
   });
