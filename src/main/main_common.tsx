@@ -21,6 +21,7 @@ import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
 import { installProductsTestHook } from '../ui/products/products_test_hook';
+import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -67,5 +68,6 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   await connection.checkConnection();
 
   installProductsTestHook();
+  installOrdersTestHook();
   createRoot(container).render(<MyApp controller={connection} />);
 }
