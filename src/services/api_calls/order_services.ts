@@ -4,6 +4,7 @@ import { OrderProduct } from '../../models/order_product';
 import { StatusHistory } from '../../models/status_history';
 import { registry } from '../../core/registry';
 import { navigate } from '../../core/router';
+import { CartController } from '../../controllers/cart_controller';
 import { FcmController } from '../../controllers/fcm_controller';
 import { FlavorsController } from '../../controllers/flavors_controller';
 import { SettingsController } from '../../controllers/settings_controller';
@@ -285,10 +286,7 @@ export class OrderServices {
 function appOrderDeps(): OrderServicesDeps {
   return {
     user: () => registry.find(UserController),
-    // Joins with the cart controller.
-    cart: () => {
-      throw new Error('the cart is not part of the app yet');
-    },
+    cart: () => registry.find(CartController),
     // Joins with the address list's controller.
     selectedAddress: () => undefined,
     multiVendor: () => registry.find(SettingsController).multiVendor,

@@ -11,5 +11,5 @@ declare module '../../core/router' {
 /** The checkout and the order-sent screen. */
 export const checkOutRoutes: RouteTable = {
   CheckOutScreen: laterRoute('CheckOutScreen', { needsUser: true }),
-  OrderSucceedScreen: laterRoute('OrderSucceedScreen'),
+  OrderSucceedScreen: { load: () => import('./order_succeed_screen').then((m) => m.OrderSucceedScreen) },
 };
