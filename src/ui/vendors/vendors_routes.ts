@@ -25,9 +25,9 @@ declare module '../../core/router' {
 
 /** Multi-vendor mode: the vendors of a category, the vendor search, a vendor's categories, areas and map. */
 export const vendorsRoutes: RouteTable = {
-  VendorScreen: laterRoute<VendorScreenArgs>('VendorScreen'),
-  VendorSearchScreen: laterRoute('VendorSearchScreen'),
-  VendorCategoriesScreen: laterRoute<VendorCategoriesArgs>('VendorCategoriesScreen'),
-  VendorAreasScreen: laterRoute('VendorAreasScreen'),
+  VendorScreen: { load: () => import('./vendor_screen').then((m) => m.VendorScreen) },
+  VendorSearchScreen: { load: () => import('./vendor_search_screen').then((m) => m.VendorSearchScreen) },
+  VendorCategoriesScreen: { load: () => import('./vendor_categories_screen').then((m) => m.VendorCategoriesScreen) },
+  VendorAreasScreen: { load: () => import('./vendor_areas_screen').then((m) => m.VendorAreasScreen) },
   VendorsMapScreen: laterRoute('VendorsMapScreen'),
 };

@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../../core/navigator_host';
 import type { ProductCardProps } from '../../../common_widgets/product_cards/product_card_props';
 import { fakeFrames, passFrames, setUpHome, type HomeWorld } from '../home_test_kit';
 import { HomeBuilder } from './home_builder';
+import { VendorsServices } from '../../../services/api_calls/vendors_services';
 
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
 beforeAll(() => Promise.all([loadRoute('ProductsPage'), loadRoute('ProductDetailsScreen'), loadRoute('VendorCategoriesScreen'), loadRoute('VendorScreen')]));
@@ -212,6 +213,15 @@ describe('drawing over frames', () => {
   });
 });
 
+/** The vendor screens' service, answering nothing. */
+function fakeVendors() {
+  const fake = { getVendors: vi.fn(async () => ({})), getVendorCategory: vi.fn(async () => ({})), getAllVendors: vi.fn(async () => []) };
+  VendorsServices.resetInstance(fake as unknown as VendorsServices);
+  return fake;
+}
+beforeEach(() => void fakeVendors());
+afterEach(() => VendorsServices.resetInstance());
+
 describe('taps', () => {
   const topEntry = () => navigation.top!;
 
@@ -223,15 +233,22 @@ describe('taps', () => {
     expect(screen.getByTestId('products-page')).toBeTruthy();
   });
 
-  test.each<[number, number, string, Record<string, unknown>]>([
-    [3, 1, 'ProductDetailsScreen', { id: 22, type: '1' }],
-    [3, 2, 'VendorCategoriesScreen', { vendorId: 1 }],
-  ])('block %i banner %i opens %s', async (blockAt, bannerAt, name, args) => {
+  test('a product banner opens its details by id (type "1")', async () => {
     await world.load(feed);
     renderFeed();
-    fireEvent.click(within(blocks()[blockAt]).getAllByRole('button', { name: 'Banner' })[bannerAt]);
-    expect(topEntry().name).toBe(name);
-    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual(args);
+    fireEvent.click(within(blocks()[3]).getAllByRole('button', { name: 'Banner' })[1]);
+    expect(topEntry().name).toBe('ProductDetailsScreen');
+    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 22, type: '1' });
+  });
+
+  test('a vendor banner opens the categories of that vendor, without a title', async () => {
+    const vendors = fakeVendors();
+    await world.load(feed);
+    renderFeed();
+    fireEvent.click(within(blocks()[3]).getAllByRole('button', { name: 'Banner' })[2]);
+    expect(topEntry().name).toBe('VendorCategoriesScreen');
+    expect(vendors.getVendorCategory).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('vendor-categories-screen').querySelector('header')!.textContent).toBe('');
   });
 
   test('a product card opens the details with the product (type "2")', async () => {
@@ -243,12 +260,14 @@ describe('taps', () => {
   });
 
   test('a vendor-category tile opens the vendors of that category under its name', async () => {
+    const service = fakeVendors();
     await world.load(feed, { multi_vendor: 'true' });
     renderFeed();
     const vendors = blocks().find((b) => b.dataset.type === 'vendor_category')!;
     expect(within(vendors).getAllByTestId('home-tile').map((t) => t.textContent)).toEqual(['', '']);
     fireEvent.click(within(vendors).getByRole('button', { name: 'Category 2' }));
     expect(topEntry().name).toBe('VendorScreen');
-    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 2, title: 'Category 2' });
+    expect(service.getVendors).toHaveBeenCalledWith(0, '2', '');
+    expect(screen.getByTestId('vendor-screen').querySelector('header')!.textContent).toBe('Category 2');
   });
 });

@@ -1,7 +1,22 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { LoadingView } from '../../../common_widgets/loading_view';
 import type { TabScreen } from '../../../controllers/bottom_nav_bar_controller';
 import { HomeScreen } from '../../home/home_screen';
 import { TabPlaceholder } from './tab_placeholder';
+
+const AllVendorsScreen = lazy(() => import('../../vendors/all_vendors_screen').then((m) => ({ default: m.AllVendorsScreen })));
+const SectionsScreen = lazy(() => import('../../sections/sections_screen').then((m) => ({ default: m.SectionsScreen })));
+
+/** A tab other than home comes in its own chunk, fetched when the tab is first shown. */
+function lazyTab(Screen: ComponentType): ComponentType {
+  return function LazyTab() {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
 
 /**
  * The screen each tab shows in the main screen's body. A tab whose screen is not built yet
@@ -9,8 +24,8 @@ import { TabPlaceholder } from './tab_placeholder';
  */
 export const tabScreens: Record<TabScreen, ComponentType> = {
   home: HomeScreen,
-  vendors: () => <TabPlaceholder screen="vendors" />, // AllVendorsScreen
-  sections: () => <TabPlaceholder screen="sections" />, // SectionsScreen
+  vendors: lazyTab(AllVendorsScreen),
+  sections: lazyTab(SectionsScreen),
   cart: () => <TabPlaceholder screen="cart" />, // CartScreen
   account: () => <TabPlaceholder screen="account" />, // AccountScreen
 };

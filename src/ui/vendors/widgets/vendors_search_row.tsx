@@ -1,0 +1,51 @@
+import { Search } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { settingsCon } from '../../../helpers/app_icons';
+
+export interface VendorsSearchRowProps {
+  text: string;
+  onChange(text: string): void;
+  /** The keyboard's submit and the button. */
+  onSearch(): void;
+  hint: string;
+  testId: string;
+}
+
+/** A white search field joined to a search button in the bar colour, with rounded outer ends. */
+export const VendorsSearchRow = observer(function VendorsSearchRow({ text, onChange, onSearch, hint, testId }: VendorsSearchRowProps) {
+  return (
+    <form
+      className="vendors-search-row"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch();
+      }}
+    >
+      <button
+        type="button"
+        aria-label={hint}
+        style={{ background: settingsCon.color1.css }}
+        onClick={(e) => {
+          // Closes the on-screen keyboard.
+          (e.currentTarget.form?.querySelector('input') as HTMLInputElement | null)?.blur();
+          onSearch();
+        }}
+      >
+        <Search size={22} color="#fff" aria-hidden="true" />
+      </button>
+      <input
+        type="search"
+        dir="auto"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid={testId}
+        style={{ '--hint-color': settingsCon.color2.css } as CSSProperties}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </form>
+  );
+});
