@@ -4,7 +4,17 @@
 import { envelope, int, page } from '../lib/answer.mjs';
 import { categories, nameMatches, stripInternal } from '../lib/catalogue.mjs';
 
-const vendorsOf = (state) => state.data.vendors?.vendors ?? [];
+/** The vendors, with the scenario's patches ("vendors": {"<id>": {key: value}}; null drops a key). */
+function vendorsOf(state) {
+  const patches = state.scenario.vendors ?? {};
+  return (state.data.vendors?.vendors ?? []).map((v) => {
+    const patch = patches[String(v.id)];
+    if (!patch) return v;
+    const out = { ...v, ...patch };
+    for (const [k, value] of Object.entries(patch)) if (value === null) delete out[k];
+    return out;
+  });
+}
 const areasOf = (state) => state.data.vendors?.areas ?? [];
 
 export const endpoints = {

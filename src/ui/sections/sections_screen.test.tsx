@@ -60,7 +60,7 @@ describe('SectionsScreen', () => {
   ])('"sections_mood" %s: a %i-high bar, tabs %j', async (mood, height, tabs, grid) => {
     await openTab(mood);
     expect(screen.getByRole('banner').style.height).toBe(`${height}px`);
-    expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
+    expect(screen.queryByTestId('sections-tab-strip')?.textContent ?? '').toBe(tabs.join(''));
     expect(screen.getByTestId(grid)).toBeTruthy();
   });
 
@@ -87,7 +87,7 @@ describe('SectionsScreen', () => {
     await openTab('1');
     const field = screen.getByTestId('sections-search') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'ab' } });
-    fireEvent.click(screen.getByRole('tab', { name: 'Companies' }));
+    fireEvent.click(screen.getByTestId('sections-strip-companies'));
     fireEvent.change(field, { target: { value: 'abc' } });
     expect(field.value).toBe('abc');
     await act(async () => {

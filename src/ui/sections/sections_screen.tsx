@@ -45,9 +45,9 @@ export const SectionsScreen = observer(function SectionsScreen() {
   );
   const strip =
     mood === '1' ? (
-      <div className="sections-tab-strip" role="tablist">
+      <div className="sections-tab-strip" data-testid="sections-tab-strip">
         {[sectionsTabs.sections, sectionsTabs.companies].map((t) => (
-          <button key={t} type="button" role="tab" aria-selected={tab === t} onClick={() => setTab(t)}>
+          <button key={t} type="button" aria-pressed={tab === t} data-testid={`sections-strip-${t}`} onClick={() => setTab(t)}>
             {tr(t)}
           </button>
         ))}

@@ -1,20 +1,39 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingView } from '../../../common_widgets/loading_view';
 import type { TabScreen } from '../../../controllers/bottom_nav_bar_controller';
 import { HomeScreen } from '../../home/home_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
-const AllVendorsScreen = lazy(() => import('../../vendors/all_vendors_screen').then((m) => ({ default: m.AllVendorsScreen })));
-const SectionsScreen = lazy(() => import('../../sections/sections_screen').then((m) => ({ default: m.SectionsScreen })));
-
-/** A tab other than home comes in its own chunk, fetched when the tab is first shown. */
-function lazyTab(Screen: ComponentType): ComponentType {
+/**
+ * A tab other than home comes in its own chunk, fetched when the tab is first shown (a spinner
+ * meanwhile). A fetch that fails is tried again every 2 s while the tab shows, and again when
+ * the tab is chosen anew.
+ */
+function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
   return function LazyTab() {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        load().then(
+          (component) => {
+            loaded = component;
+            if (live) setScreen(() => component);
+          },
+          () => {
+            if (live) timer = setTimeout(attempt, 2_000);
+          },
+        );
+      void attempt();
+      return () => {
+        live = false;
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, [Screen]);
+    return Screen ? <Screen /> : <LoadingView />;
   };
 }
 
@@ -24,8 +43,8 @@ function lazyTab(Screen: ComponentType): ComponentType {
  */
 export const tabScreens: Record<TabScreen, ComponentType> = {
   home: HomeScreen,
-  vendors: lazyTab(AllVendorsScreen),
-  sections: lazyTab(SectionsScreen),
+  vendors: lazyTab(() => import('../../vendors/all_vendors_screen').then((m) => m.AllVendorsScreen)),
+  sections: lazyTab(() => import('../../sections/sections_screen').then((m) => m.SectionsScreen)),
   cart: () => <TabPlaceholder screen="cart" />, // CartScreen
   account: () => <TabPlaceholder screen="account" />, // AccountScreen
 };
