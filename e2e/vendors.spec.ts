@@ -136,3 +136,34 @@ test('a failed vendor-category load is asked again when the tab opens again; a m
   await expect(page.getByTestId('vendor-screen').locator('[data-testid="vendor-tile"][data-id="2"]')).toHaveCount(0);
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
 });
+
+test('a product of one vendor in the cart, then one of another vendor: the one-vendor question', async ({ page, context, backend }) => {
+  await start(page, context, backend, 'ar');
+  const addFirstCard = async () => {
+    const products = page.getByTestId('products-page').last();
+    const card = products.getByTestId('product-card').first();
+    await card.getByTestId('add-to-cart').tap();
+    const sheet = page.getByTestId('product-cart-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('sheet-row-1').getByRole('button', { name: 'زيادة الكمية' }).tap();
+    await sheet.getByTestId('sheet-add').tap();
+  };
+  const openVendorCategory = async (vendorAt: number, category: string) => {
+    await tiles(page).nth(vendorAt).tap();
+    await page.getByTestId('vendor-categories-screen').getByRole('button', { name: category }).tap();
+    await expect(page.getByTestId('products-page').last().getByTestId('product-card').first()).toBeVisible();
+  };
+
+  await page.getByRole('tab', { name: texts.ar.vendors }).tap();
+  await page.getByTestId('vendor-categories-grid').getByRole('button', { name: texts.ar.supermarkets }).tap();
+  await expect(tiles(page).first()).toBeVisible();
+  await openVendorCategory(0, 'المشروبات');
+  await addFirstCard();
+  await expect(page.getByTestId('product-cart-sheet')).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('vendor-screen')).toBeVisible();
+  await openVendorCategory(1, texts.ar.laundry);
+  await addFirstCard();
+  await expect(page.getByText('لا يمكنك إضافة منتجات من متاجر مختلفة')).toBeVisible();
+});
