@@ -167,3 +167,22 @@ test('a product of one vendor in the cart, then one of another vendor: the one-v
   await addFirstCard();
   await expect(page.getByText('لا يمكنك إضافة منتجات من متاجر مختلفة')).toBeVisible();
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the map shows a marker per located vendor of the list; a tap opens its categories under the Arabic name (${lang})`, async ({ page, context, backend }) => {
+    await start(page, context, backend, lang);
+    await page.getByRole('tab', { name: texts[lang].vendors }).tap();
+    await page.getByTestId('vendor-categories-grid').getByRole('button', { name: texts[lang].supermarkets }).tap();
+    // Two pages fill the screen and the one ahead of it.
+    await expect(tiles(page)).toHaveCount(20);
+    await page.getByTestId('vendors-map-button').tap();
+    const map = page.getByTestId('vendors-map-screen');
+    await expect(map.locator('header')).toContainText(texts[lang].supermarkets);
+    // Vendors 6 and 7 have no position; 8's logo does not load and gets the default marker.
+    await expect(map.getByTestId('map-marker')).toHaveCount(18);
+    await expect(map.locator('[data-testid="map-marker"]:not([src^="blob:"])')).toHaveCount(1);
+    await expect(map.locator('[data-testid="map-marker"][src^="blob:"]')).toHaveCount(17);
+    await map.locator(`[data-testid="map-marker"][title="${texts.ar.vendor2}"]`).dispatchEvent('click');
+    await expect(page.getByTestId('vendor-categories-screen').locator('header')).toHaveText(texts.ar.vendor2);
+  });
+}

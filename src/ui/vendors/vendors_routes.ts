@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 export interface VendorCategoriesArgs {
   readonly vendorId: number;
@@ -29,5 +28,5 @@ export const vendorsRoutes: RouteTable = {
   VendorSearchScreen: { load: () => import('./vendor_search_screen').then((m) => m.VendorSearchScreen) },
   VendorCategoriesScreen: { load: () => import('./vendor_categories_screen').then((m) => m.VendorCategoriesScreen) },
   VendorAreasScreen: { load: () => import('./vendor_areas_screen').then((m) => m.VendorAreasScreen) },
-  VendorsMapScreen: laterRoute('VendorsMapScreen'),
+  VendorsMapScreen: { load: () => import('./vendors_map_screen').then((m) => m.VendorsMapScreen) },
 };
