@@ -198,6 +198,20 @@ describe('filters and the products page', () => {
     expect(controller.totalCount).toBe(3);
   });
 
+  it('choices changed on the filter screen and closed with false: further pages keep the choices that loaded the list', async () => {
+    const { controller, products, filter } = page({}, 40);
+    filter.selectEntryId('company', '4');
+    void controller.initData();
+    await products.answer();
+    filter.selectEntryId('company', '9');
+    filter.selectEntryId('order', 'a-z');
+    void controller.getMoreProducts();
+    expect(products.calls[1]).toMatchObject({ startIndex: 10, filter1: '4', sort: '' });
+    await products.answer();
+    void controller.initData();
+    expect(products.calls[2]).toMatchObject({ startIndex: 0, filter1: '9', sort: 'a-z' });
+  });
+
   it('a page still loading when a new filter reloads the list is dropped', async () => {
     const { controller, products, filter } = page({}, 40);
     void controller.initData();

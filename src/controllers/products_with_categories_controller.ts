@@ -53,7 +53,7 @@ export class ProductsWithCategoriesController {
   categories: readonly Category[] = [];
   loadingCategories = false;
 
-  readonly paging: PagedLoader<Product>;
+  readonly paging: PagedLoader<Product, ProductsRequest>;
   readonly categoriesViewController: CategoriesViewController;
   readonly filterController: FilterController;
   private readonly givenService: ProductsSource | undefined;
@@ -71,7 +71,11 @@ export class ProductsWithCategoriesController {
     this.categoriesViewController =
       registry.maybeFind(CategoriesViewController) ?? registry.put(new CategoriesViewController(), { owner: deps.owner });
     this.filterController = registry.maybeFind(FilterController) ?? registry.put(new FilterController(), { owner: deps.owner });
-    this.paging = new PagedLoader<Product>((start) => this.fetchPage(start), { keyOf: (p) => p.id });
+    // Every page of one list keeps the choices its first page was asked with.
+    this.paging = new PagedLoader<Product, ProductsRequest>((start, _perPage, query) => this.fetchPage({ ...query, startIndex: start }), {
+      keyOf: (p) => p.id,
+      queryOf: () => this.requestFor(0),
+    });
     makeObservable<ProductsWithCategoriesController, 'setCategories' | 'setLoadingCategories'>(this, {
       categories: observableRef,
       loadingCategories: observable,
@@ -153,8 +157,7 @@ export class ProductsWithCategoriesController {
     };
   }
 
-  private async fetchPage(startIndex: number) {
-    const r = this.requestFor(startIndex);
+  private async fetchPage(r: ProductsRequest) {
     const service = this.givenService ?? ProductsService.instance;
     const result = await service.getProducts(r.categoryId, r.filter1, r.sort, r.startIndex, r.filter2, r.filter3);
     // An empty result is the service's failure (it showed the error dialog).

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { PagedLoader, type PageAnswer } from './paged_loader';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PagedLoader, pageRetryDelays, type PageAnswer } from './paged_loader';
 
 /** A fake back end whose answers the test releases one by one. */
 class FakePages {
@@ -168,6 +168,78 @@ describe('PagedLoader further pages', () => {
     await loader.loadMore();
     expect(loader.items).toEqual([1, 2, 3, 4, 5]);
     expect(loader.startIndex).toBe(6);
+  });
+});
+
+describe('PagedLoader retries of a failed further page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks again after growing pauses while the end stays in view, and not once it left', async () => {
+    vi.useFakeTimers();
+    const { pages, loader } = setup(40);
+    void loader.reload();
+    await pages.answer();
+    viewReports(loader, true);
+    await pages.answer('fail');
+    await vi.advanceTimersByTimeAsync(pageRetryDelays[0] - 1);
+    expect(pages.calls).toEqual([0, 10]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pages.calls).toEqual([0, 10, 10]);
+    await pages.answer('fail');
+    await vi.advanceTimersByTimeAsync(pageRetryDelays[0]);
+    expect(pages.calls).toEqual([0, 10, 10]);
+    await vi.advanceTimersByTimeAsync(pageRetryDelays[1] - pageRetryDelays[0]);
+    expect(pages.calls).toEqual([0, 10, 10, 10]);
+    await pages.answer();
+    expect(loader.items.length).toBe(20);
+
+    // After a success the pause starts short again; a list scrolled away from its end waits.
+    viewReports(loader, true);
+    await pages.answer('fail');
+    viewReports(loader, false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pages.calls).toEqual([0, 10, 10, 10, 20]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a new list or the owner leaving stops the retry', async () => {
+    vi.useFakeTimers();
+    const { pages, loader } = setup(40);
+    void loader.reload();
+    await pages.answer();
+    viewReports(loader, true);
+    await pages.answer('fail');
+    void loader.reload();
+    expect(vi.getTimerCount()).toBe(0);
+    await pages.answer();
+    viewReports(loader, true);
+    await pages.answer('fail');
+    loader.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PagedLoader queries', () => {
+  it('every page of a list is asked with the query of its first page; the next reload takes the new one', async () => {
+    const seen: Array<[number, string]> = [];
+    let sort = 'new';
+    const loader = new PagedLoader<number, string>(
+      async (start, _perPage, query) => {
+        seen.push([start, query]);
+        return { items: [start], total: 30 };
+      },
+      { queryOf: () => sort },
+    );
+    await loader.reload();
+    sort = 'a-z';
+    viewReports(loader, true);
+    await flush();
+    await loader.reload();
+    expect(seen).toEqual([
+      [0, 'new'],
+      [10, 'new'],
+      [0, 'a-z'],
+    ]);
   });
 });
 

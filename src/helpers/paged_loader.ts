@@ -7,8 +7,11 @@ export interface PageAnswer<T> {
   readonly total: number;
 }
 
-/** Asks for the page that starts at `startIndex` ("startIndex"), `itemsPerPage` long ("itemsPerPage"). */
-export type PageFetcher<T> = (startIndex: number, itemsPerPage: number) => Promise<PageAnswer<T> | null>;
+/**
+ * Asks for the page that starts at `startIndex` ("startIndex"), `itemsPerPage` long ("itemsPerPage"),
+ * of `query`: the query the list's first page was asked with (see `queryOf`).
+ */
+export type PageFetcher<T, Q = undefined> = (startIndex: number, itemsPerPage: number, query: Q) => Promise<PageAnswer<T> | null>;
 
 /** What a list's end marker talks to. */
 export interface EndInViewTarget {
@@ -17,7 +20,16 @@ export interface EndInViewTarget {
   setEndInView(inView: boolean): void;
 }
 
-export interface PagedLoaderOptions<T> {
+/** Pauses before a failed further page is asked for again while the end stays in view. */
+export const pageRetryDelays = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
+export interface PagedLoaderOptions<T, Q = undefined> {
+  /**
+   * The query of this moment (sort, filters, search words), read at every `reload`: the first
+   * page and every further page of that list are asked with it, so a list never mixes two
+   * queries; changed choices count from the next `reload`.
+   */
+  readonly queryOf?: () => Q;
   /** "itemsPerPage"; the back end pages by ten. */
   readonly itemsPerPage?: number;
   /**
@@ -40,12 +52,14 @@ export interface PagedLoaderOptions<T> {
  *   request at a time, only while `startIndex` < `totalCount`;
  * - after each page is shown the view measures again (`layoutVersion` changes), so a page
  *   that does not fill the screen leads to the next one while the total allows;
- * - a failed further page appends nothing and keeps `startIndex`, so the next time the end
- *   comes into view the same page is asked for again (never in a loop by itself).
+ * - every page of one list is asked with the query its first page was (`queryOf`);
+ * - a failed further page appends nothing and keeps `startIndex`; while the end stays in view
+ *   the same page is asked for again after a pause that grows with each failure (never in a
+ *   tight loop), and at once when the end comes into view again.
  *
  * It holds no view code: the list's view reports whether its end is in view.
  */
-export class PagedLoader<T> implements EndInViewTarget {
+export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
   items: readonly T[] = [];
   /** "startIndex" of the next page to ask for. */
   startIndex = 0;
@@ -64,19 +78,26 @@ export class PagedLoader<T> implements EndInViewTarget {
   private readonly keyOf?: (item: T) => unknown;
   private readonly keepOnFailedReload: boolean;
   private keys = new Set<unknown>();
+  private readonly queryOf?: () => Q;
+  /** The query of the list shown (or loading). */
+  private query: Q | undefined;
+  /** Further pages failed in a row; the pause before the next try grows with it. */
+  private failedMore = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every `reload` and `clear`; an answer of an older generation is dropped. */
   private generation = 0;
   private endInView = false;
   private disposed = false;
 
   constructor(
-    private readonly fetchPage: PageFetcher<T>,
-    options: PagedLoaderOptions<T> = {},
+    private readonly fetchPage: PageFetcher<T, Q>,
+    options: PagedLoaderOptions<T, Q> = {},
   ) {
     this.itemsPerPage = options.itemsPerPage ?? 10;
+    this.queryOf = options.queryOf;
     this.keyOf = options.keyOf;
     this.keepOnFailedReload = options.keepOnFailedReload ?? false;
-    makeObservable<PagedLoader<T>, 'replaceItems'>(this, {
+    makeObservable<PagedLoader<T, Q>, 'replaceItems'>(this, {
       items: observableShallow,
       startIndex: observable,
       totalCount: observable,
@@ -109,9 +130,12 @@ export class PagedLoader<T> implements EndInViewTarget {
       this.loadingMore = false;
     });
     this.endInView = false;
+    this.stopRetry();
+    this.failedMore = 0;
+    const query = this.queryOf?.() as Q;
     let answer: PageAnswer<T> | null = null;
     try {
-      answer = await this.fetchPage(0, this.itemsPerPage);
+      answer = await this.fetchPage(0, this.itemsPerPage, query);
     } catch {
       answer = null;
     }
@@ -125,6 +149,7 @@ export class PagedLoader<T> implements EndInViewTarget {
       });
       return;
     }
+    this.query = query;
     runInAction(() => {
       this.keys = new Set();
       this.replaceItems(this.unique(answer?.items ?? []));
@@ -139,19 +164,25 @@ export class PagedLoader<T> implements EndInViewTarget {
   /** Loads the next page unless one is in flight or the total is reached. */
   async loadMore(): Promise<void> {
     if (this.disposed || this.busy || !this.hasMore) return;
+    this.stopRetry();
     const generation = this.generation;
     const start = this.startIndex;
     runInAction(() => (this.loadingMore = true));
     let answer: PageAnswer<T> | null = null;
     try {
-      answer = await this.fetchPage(start, this.itemsPerPage);
+      answer = await this.fetchPage(start, this.itemsPerPage, this.query as Q);
     } catch {
       answer = null;
     }
     if (generation !== this.generation || this.disposed) return;
+    if (!answer) {
+      runInAction(() => (this.loadingMore = false));
+      this.retryLater();
+      return;
+    }
+    this.failedMore = 0;
     runInAction(() => {
       this.loadingMore = false;
-      if (!answer) return;
       this.replaceItems([...this.items, ...this.unique(answer.items)]);
       this.startIndex = start + this.itemsPerPage;
       this.layoutVersion++;
@@ -169,6 +200,21 @@ export class PagedLoader<T> implements EndInViewTarget {
     if (inView) void this.loadMore();
   }
 
+  /** After a failed further page: asks for it again after a pause, if the end is still in view then. */
+  private retryLater(): void {
+    const pause = pageRetryDelays[Math.min(this.failedMore, pageRetryDelays.length - 1)];
+    this.failedMore++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.endInView) void this.loadMore();
+    }, pause);
+  }
+
+  private stopRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
   get isEndInView(): boolean {
     return this.endInView;
   }
@@ -176,6 +222,8 @@ export class PagedLoader<T> implements EndInViewTarget {
   /** Empties the list and drops the answers of any load in flight. */
   clear(): void {
     this.generation++;
+    this.stopRetry();
+    this.failedMore = 0;
     this.keys = new Set();
     this.items = [];
     this.startIndex = 0;
@@ -191,6 +239,7 @@ export class PagedLoader<T> implements EndInViewTarget {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    this.stopRetry();
   }
 
   private replaceItems(items: readonly T[]): void {
