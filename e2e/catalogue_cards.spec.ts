@@ -129,6 +129,20 @@ test.describe('prices on the product cards', () => {
     await expect(cardOf(products, product.lemonMint).getByTestId('out-of-stock')).toHaveText(label.outOfStock);
   });
 
+  test('at 360 px every price shows whole with its currency, in the grid and in the list', async ({ page, context }) => {
+    const products = await openBeverages(page, context);
+    const cutTexts = () =>
+      products.getByTestId('packaging-line').locator('.custom-text').evaluateAll((texts) =>
+        texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
+      );
+    // The orange juice's carton: a sale price and its old price, too wide for one line of a grid card.
+    await expect(cardOf(products, product.orange).getByText(old('285.00'))).toBeVisible();
+    expect(await cutTexts()).toEqual([]);
+    await products.getByTestId('list-mode-switch').tap();
+    await expect(products.getByTestId('product-cells')).toHaveAttribute('data-mode', 'list');
+    expect(await cutTexts()).toEqual([]);
+  });
+
   test('with "show_prices" off, grid cards show neither prices nor "add to cart"; list cards still do', async ({ page, context, backend }) => {
     await backend.scenario({ settings: { show_prices: 'false' } });
     const products = await openBeverages(page, context);

@@ -61,7 +61,8 @@ export const HorizontalFilterBar = observer(function HorizontalFilterBar({ kind,
     <section
       className="filter-bar"
       data-testid={`filter-bar-${kind}`}
-      style={{ height: screen.height / 6, background: translucent(settingsCon.color2, 0.2) }}
+      // One sixth of the screen high, or more where the square cells need it: never cut.
+      style={{ minHeight: screen.height / 6, background: translucent(settingsCon.color2, 0.2) }}
     >
       <div className="filter-bar-header" style={{ height: headerHeight, background: translucent(settingsCon.color2, 0.4) }}>
         <CustomText text={title} textAlign="start" maxLines={1} />
