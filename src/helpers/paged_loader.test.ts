@@ -41,7 +41,7 @@ function setup(total: number) {
 }
 
 /** What the list's view does: after each change of the shown pages, report the end again. */
-function viewReports(loader: PagedLoader<number>, inView: boolean): void {
+function viewReports(loader: Pick<PagedLoader<number>, 'setEndInView'>, inView: boolean): void {
   loader.setEndInView(inView);
 }
 
