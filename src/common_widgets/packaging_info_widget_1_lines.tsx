@@ -26,7 +26,7 @@ export const PackagingInfoWidget1Lines = observer(function PackagingInfoWidget1L
         className="packaging-price"
         style={{ marginInlineStart: 10 }}
       />
-      <CustomText text={tr('egp')} maxLines={1} className="packaging-price" style={{ marginInlineStart: 5 }} />
+      <CustomText text={tr('egp')} maxLines={1} className="packaging-egp" style={{ marginInlineStart: 5 }} />
       {sale && (
         <>
           <span className="packaging-line-flex" />

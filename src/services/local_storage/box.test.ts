@@ -446,8 +446,11 @@ describe.each(fileSystems)('box on %s', (fsName, makeFiles) => {
     });
 
     test('a box of 1,000 live records with 61 deletions is not compacted', async () => {
+      // The 1,061 records made as one file (a busy disk makes 1,061 single writes slow).
+      const w = new FrameWriter(forms);
+      for (let i = 0; i < 1061; i++) w.frame(i, i);
+      await files.adapter.write(boxFile(), w.bytes());
       const box = await open<number>();
-      for (let i = 0; i < 1061; i++) await box.add(i);
       for (let i = 0; i < 61; i++) await box.delete(i);
       expect(box.deletedCount).toBe(61);
       expect(framesOf(await readBoxFile())).toHaveLength(1061 + 61);
