@@ -4,6 +4,7 @@ import { OrderProduct } from '../../models/order_product';
 import { StatusHistory } from '../../models/status_history';
 import { registry } from '../../core/registry';
 import { navigate } from '../../core/router';
+import { AddressesController } from '../../controllers/addresses_controller';
 import { CartController } from '../../controllers/cart_controller';
 import { FcmController } from '../../controllers/fcm_controller';
 import { FlavorsController } from '../../controllers/flavors_controller';
@@ -287,8 +288,8 @@ function appOrderDeps(): OrderServicesDeps {
   return {
     user: () => registry.find(UserController),
     cart: () => registry.find(CartController),
-    // Joins with the address list's controller.
-    selectedAddress: () => undefined,
+    // The address list's controller lives while that screen (under the checkout) is on the stack.
+    selectedAddress: () => registry.maybeFind(AddressesController)?.selectedAddress,
     multiVendor: () => registry.find(SettingsController).multiVendor,
     topics: () => registry.maybeFind(FcmController),
     pushTarget: () => {
