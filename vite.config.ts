@@ -7,6 +7,9 @@ import './vitest.polyfills.ts';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // SQLite's module finds its .wasm beside itself; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: 'dist',

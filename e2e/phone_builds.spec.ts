@@ -19,3 +19,46 @@ test.describe('start without storage', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('picture disk cache', () => {
+  test('pictures are fetched once; after a reload the feed shows them from the cache without asking the network, and the index is kept', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/images/')) pictures.push(path);
+    });
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    const shown = page.locator('.cached-image[data-state="loaded"] img');
+    await expect.poll(() => shown.count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('orvelle-images')).keys()).length)).toBeGreaterThan(2);
+    // Each picture was asked for once.
+    expect(pictures.length).toBe(new Set(pictures).size);
+    // The index joins after the main screen: its database lives in the origin-private files.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          try {
+            await root.getDirectoryHandle('orvelle-image-index');
+            return true;
+          } catch {
+            return false;
+          }
+        }),
+      )
+      .toBe(true);
+    const cached = await page.evaluate(async () => (await (await caches.open('orvelle-images')).keys()).map((r) => new URL(r.url).pathname));
+
+    pictures.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => shown.count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    const sources = await shown.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(sources.every((s) => s.startsWith('blob:'))).toBe(true);
+    expect(pictures.filter((p) => cached.includes(p))).toEqual([]);
+  });
+});

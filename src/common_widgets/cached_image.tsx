@@ -1,5 +1,5 @@
 import { ImageOff } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { imageAddress } from './image_address';
 import { useCachedSource } from './image_cache';
 import { LoadingView } from './loading_view';
@@ -27,11 +27,14 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /** A site picture, loaded lazily, with a spinner while it comes and a broken-image mark on failure. */
 export function CachedImage({ path, isFullUrl = false, radius, width, height, fit, placeholder, alt = '' }: CachedImageProps) {
   const address = imageAddress(path, isFullUrl);
-  const src = useCachedSource(address);
+  const box = useRef<HTMLDivElement>(null);
+  // The disk cache is asked when the picture comes near the screen, as a lazy image would load.
+  const src = useCachedSource(address, box);
   // Keyed by the address so a new picture starts from "loading" again.
   return (
     <LoadedImage
       key={address ?? ''}
+      box={box}
       src={src}
       failedAtOnce={address === undefined}
       radius={radius}
@@ -45,15 +48,17 @@ export function CachedImage({ path, isFullUrl = false, radius, width, height, fi
 }
 
 interface LoadedImageProps extends Omit<CachedImageProps, 'path' | 'isFullUrl'> {
+  box: RefObject<HTMLDivElement | null>;
   src: string | undefined;
   failedAtOnce: boolean;
 }
 
-function LoadedImage({ src, failedAtOnce, radius, width, height, fit, placeholder, alt }: LoadedImageProps) {
+function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, placeholder, alt }: LoadedImageProps) {
   const [state, setState] = useState<LoadState>(failedAtOnce ? 'failed' : 'loading');
   const shown = state === 'loaded';
   return (
     <div
+      ref={box}
       className={`cached-image${shown ? '' : ' cached-image-pending'}`}
       data-state={state}
       style={{ width, height, borderRadius: radius }}

@@ -1,12 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type RefObject } from 'react';
 
 /**
- * Where the network pictures come from. For now the browser's own HTTP cache serves them
- * straight from their address; a disk cache with its own index plugs in here, answering
- * with a local address (or a promise of one) for the network address.
+ * Where the network pictures come from: the app's disk cache (set at start) answers with a
+ * local address, or a promise of one, for the network address. Without one (tests, a browser
+ * without Cache Storage) the browser's own HTTP cache serves them straight from their address.
  */
 export interface ImageCache {
   source(url: string): string | Promise<string>;
+  /** The address to show at once, when there is one without waiting. */
+  peek?(url: string): string | undefined;
+  /** The cache fetches the bytes itself: ask it only for pictures near the screen. */
+  readonly fetchesItself?: boolean;
 }
 
 const browserCache: ImageCache = { source: (url) => url };
@@ -56,7 +60,46 @@ export function useCachedSources(urls: readonly (string | undefined)[]): (string
   });
 }
 
-/** `useCachedSources` for one address. */
-export function useCachedSource(url: string | undefined): string | undefined {
-  return useCachedSources([url])[0];
+/** One observer for every picture: near the screen (one screen ahead) means worth fetching. */
+let nearObserver: IntersectionObserver | undefined;
+const nearCallbacks = new WeakMap<Element, () => void>();
+
+function observeNear(element: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear();
+    return () => {};
+  }
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        nearObserver?.unobserve(entry.target);
+        nearCallbacks.get(entry.target)?.();
+        nearCallbacks.delete(entry.target);
+      }
+    },
+    { rootMargin: '100% 0px 100% 0px' },
+  );
+  nearCallbacks.set(element, onNear);
+  nearObserver.observe(element);
+  return () => {
+    nearObserver?.unobserve(element);
+    nearCallbacks.delete(element);
+  };
+}
+
+/**
+ * The address to show for one network address. With `near` (the element the picture sits in),
+ * the cache is asked only once that element comes near the screen, as a lazily loaded picture
+ * would be fetched; a picture shown before in this run shows at once.
+ */
+export function useCachedSource(url: string | undefined, near?: RefObject<Element | null>): string | undefined {
+  const [isNear, setNear] = useState(
+    () => near === undefined || !current.fetchesItself || (url !== undefined && current.peek?.(url) !== undefined),
+  );
+  useEffect(() => {
+    if (isNear || !near?.current) return;
+    return observeNear(near.current, () => setNear(true));
+  }, [isNear, near]);
+  return useCachedSources([isNear ? url : undefined])[0];
 }

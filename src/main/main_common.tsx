@@ -53,6 +53,8 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   await Boxes.openAll();
   const flavors = registry.put(new FlavorsController(flavor.appConfigs));
   installDialogKit();
+  // The picture cache is a chunk of its own, in place long before the main screen's first picture.
+  void import('../common_widgets/image_cache_setup').then((m) => m.installImageDiskCache(native?.imageBytes), () => {});
   installAppRoutes();
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined);

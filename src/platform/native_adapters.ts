@@ -3,6 +3,8 @@ import { Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import type { FileAdapter } from './file_adapter';
+import type { ImageBytes } from './image_bytes';
+import { FilesystemImageBytes } from './image_bytes_filesystem';
 import { CapacitorFileAdapter } from './file_adapter_capacitor';
 import type { SecureStore } from './secure_store';
 import { NativeSecureStore } from './secure_store_native';
@@ -16,6 +18,7 @@ import { NativeStatusBar } from './status_bar_native';
 export interface NativeAdapters {
   files: FileAdapter;
   secureStore: SecureStore;
+  imageBytes: ImageBytes;
   lockPortrait(): Promise<void>;
 }
 
@@ -24,6 +27,7 @@ export function createNativeAdapters(): NativeAdapters {
   return {
     files: new CapacitorFileAdapter(Filesystem),
     secureStore: new NativeSecureStore(SecureStorage),
+    imageBytes: new FilesystemImageBytes(Filesystem),
     lockPortrait: async () => {
       try {
         await ScreenOrientation.lock({ orientation: 'portrait' });

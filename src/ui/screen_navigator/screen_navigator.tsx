@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useEntryId } from '../../core/navigator_host';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
+import { attachImageIndex } from '../../common_widgets/image_cache_setup';
 import { preloadRoute } from '../../core/router';
 import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
@@ -43,7 +44,12 @@ export const ScreenNavigator = observer(function ScreenNavigator() {
   // Screens pushed from the tabs are chunks of their own; fetch them once the main screen shows.
   useEffect(() => {
     const timer = setTimeout(() => preloadRoute('ProductsPage'), 500);
-    return () => clearTimeout(timer);
+    // The picture cache's index (SQLite in a worker) joins once the main screen is up.
+    const indexTimer = setTimeout(attachImageIndex, 1000);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(indexTimer);
+    };
   }, []);
 
   const screen = controller.getScreen();
