@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CategoriesViewController } from '../../../controllers/categories_view_controller';
 import { registry } from '../../../core/registry';
 import { settingsCon } from '../../../helpers/app_icons';
@@ -25,6 +25,9 @@ const keyOf = (p: Product, i: number) => (p.id !== null ? `p${p.id}` : `i${i}`);
 export const ProductCells = observer(function ProductCells({ kind, products }: ProductCellsProps) {
   const isList = registry.find(CategoriesViewController).isList;
   const layout = productCellLayout(kind, isList, settingsCon.availablePackaging);
+  if (layout.ratio === undefined && layout.columns === 2) {
+    return <StaggeredCells kind={kind} products={products} ratio={layout.ratio} />;
+  }
   const blocks: ReactNode[] = [];
   for (let start = 0; start < products.length; start += cardsPerBlock) {
     blocks.push(
@@ -69,21 +72,59 @@ function sameBlock(a: CellBlockProps, b: CellBlockProps): boolean {
   return true;
 }
 
-const CellBlock = memo(function CellBlock({ products, start, end, kind, isList, layout }: CellBlockProps) {
-  if (layout.ratio === undefined && layout.columns === 2) {
-    // Two staggered columns, each card as high as its content; a card keeps its column.
-    const columns: [ReactNode[], ReactNode[]] = [[], []];
-    for (let i = start; i < end; i++) {
-      const p = products[i];
-      columns[(i - start) % 2].push(<ProductCell key={keyOf(p, i)} product={p} kind={kind} isList={false} />);
+/**
+ * Two staggered columns across the whole list, each card as high as its content: each card that
+ * arrives goes to the column that is shorter at that moment (the columns as drawn, plus the cards
+ * placed since at their columns' average height), and keeps its column as more pages come.
+ */
+function StaggeredCells({ kind, products, ratio }: { kind: ProductBuilderKind; products: readonly Product[]; ratio: number | undefined }) {
+  const placed = useRef(new Map<string, 0 | 1>());
+  const columnRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const;
+  /** Heights of the columns as last drawn, and how many cards each held then. */
+  const drawn = useRef<{ heights: [number, number]; counts: [number, number] }>({ heights: [0, 0], counts: [0, 0] });
+
+  const { heights, counts } = drawn.current;
+  const average = (c: 0 | 1) => (counts[c] > 0 ? heights[c] / counts[c] : 0);
+  const expected: [number, number] = [heights[0], heights[1]];
+  const seen: [number, number] = [0, 0];
+  const columns: [ReactNode[], ReactNode[]] = [[], []];
+  const fallback = average(0) || average(1) || 1;
+  products.forEach((p, i) => {
+    const key = keyOf(p, i);
+    let column = placed.current.get(key);
+    if (column === undefined) {
+      column = expected[1] < expected[0] ? 1 : 0;
+      placed.current.set(key, column);
     }
-    return (
-      <div className="product-block product-block-staggered">
-        <div className="product-column">{columns[0]}</div>
-        <div className="product-column">{columns[1]}</div>
+    seen[column]++;
+    // Cards beyond those drawn count at their column's average height.
+    if (seen[column] > counts[column]) expected[column] += average(column) || fallback;
+    columns[column].push(<ProductCell key={key} product={p} kind={kind} isList={false} />);
+  });
+
+  useLayoutEffect(() => {
+    const [left, right] = columnRefs;
+    drawn.current = {
+      heights: [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0],
+      counts: [columns[0].length, columns[1].length],
+    };
+  });
+
+  return (
+    <div className="product-cells" data-testid="product-cells" data-builder={kind} data-mode="grid" data-ratio={ratio}>
+      <div className="product-block-staggered">
+        <div className="product-column" ref={columnRefs[0]}>
+          {columns[0]}
+        </div>
+        <div className="product-column" ref={columnRefs[1]}>
+          {columns[1]}
+        </div>
       </div>
-    );
-  }
+    </div>
+  );
+}
+
+const CellBlock = memo(function CellBlock({ products, start, end, kind, isList, layout }: CellBlockProps) {
   const cells: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const p = products[i];

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
+import { CategoriesViewController } from '../../../controllers/categories_view_controller';
+import { LanguageController } from '../../../controllers/language_controller';
+import { registry } from '../../../core/registry';
+import { Product } from '../../../models/product';
+import { ProductCells } from './product_cells';
+
+// The staggered grid of builder 1: two columns across the whole list, whatever the page.
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => new Product({ id: i + 1, nameAr: `P${i + 1}`, nameEn: `P${i + 1}`, price: 1 }));
+/** The product ids of each column, left then right. */
+const columns = () =>
+  [...screen.getByTestId('product-cells').querySelectorAll('.product-column')].map((c) =>
+    [...c.querySelectorAll('[data-testid="product-card"]')].map((card) => card.textContent!.match(/P(\d+)/)![1]).map(Number),
+  );
+
+beforeEach(() => {
+  setUpWidgets();
+  registry.put(new CategoriesViewController({ getCategories: async () => ({}) }));
+  const language = new LanguageController({ getLabels: async () => new Map() } as never, { getLang: async () => 'ar', saveLang: async () => {} });
+  language.setLang('ar');
+  registry.putPermanent(language);
+});
+afterEach(() => {
+  tearDownWidgets();
+  vi.restoreAllMocks();
+});
+
+it('a new page continues the shorter column; cards keep their columns', () => {
+  const all = products(20);
+  const { rerender } = render(<ProductCells kind={1} products={all.slice(0, 10)} />);
+  expect(columns()).toEqual([
+    [1, 3, 5, 7, 9],
+    [2, 4, 6, 8, 10],
+  ]);
+  // As drawn, the left column came out twice as high as the right one (200 against 100 a card).
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!this.classList.contains('product-column')) return 0;
+    const cards = this.querySelectorAll('[data-testid="product-card"]').length;
+    return this === this.parentElement!.firstElementChild ? cards * 200 : cards * 100;
+  });
+  rerender(<ProductCells kind={1} products={all.slice(0, 10)} />);
+  act(() => rerender(<ProductCells kind={1} products={all} />));
+  const [left, right] = columns();
+  expect(left.slice(0, 5)).toEqual([1, 3, 5, 7, 9]);
+  expect(right.slice(0, 5)).toEqual([2, 4, 6, 8, 10]);
+  // The right column takes the new cards until it has caught up.
+  expect(right.slice(5, 10)).toEqual([11, 12, 13, 14, 15]);
+  expect(left).toContain(16);
+});
