@@ -9,7 +9,7 @@ import { ProductCells } from './product_cells';
 
 // The staggered grid of builder 1: two columns across the whole list, whatever the page.
 
-const products = (n: number) => Array.from({ length: n }, (_, i) => new Product({ id: i + 1, nameAr: `P${i + 1}`, nameEn: `P${i + 1}`, price: 1 }));
+const products = (n: number) => Array.from({ length: n }, (_, i) => new Product({ id: i + 1, nameAr: `P${i + 1}`, nameEn: `P${i + 1}`, package1Price: 1 }));
 /** The product ids of each column, left then right. */
 const columns = () =>
   [...screen.getByTestId('product-cells').querySelectorAll('.product-column')].map((c) =>
