@@ -57,7 +57,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   void import('../common_widgets/image_cache_setup').then((m) => m.installImageDiskCache(native?.imageBytes), () => {});
   installAppRoutes();
   initPlatformBindings(() => void navigation.handleSystemBack());
-  await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined);
+  await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined, native?.firebase);
   await initKeyValueStore(documentsFolder, files);
   initSecureStorage(native?.secureStore ?? createDefaultSecureStore());
   void (native ? native.lockPortrait() : lockPortrait());

@@ -1,10 +1,28 @@
-import { devTopicsUrl, LocalPushMessaging, setPushMessaging } from './push_messaging';
+import { LocalPhoneAuth, setPhoneAuth, type PhoneAuthService } from './phone_auth';
+import { UnavailablePhoneAuth } from './phone_auth_unavailable';
+import { devTopicsUrl, LocalPushMessaging, setPushMessaging, type PushMessaging } from './push_messaging';
+
+/** The phone shells' Firebase services, when the build carries its Firebase configuration. */
+export interface FirebaseServices {
+  readonly push: PushMessaging;
+  readonly phoneAuth: PhoneAuthService;
+}
 
 /**
- * Starts the messaging, phone sign-in and short-link services. Here they are local stand-ins;
- * `devBackend` (the dev back end's base address, in builds for it) is where they report. The
- * native build would start the Firebase app instead.
+ * Starts the messaging and phone sign-in services: Firebase in a shell whose build is configured
+ * for it; else the local stand-ins, which report to the dev back end only in builds for it
+ * (`devBackend`, its base address). Without either, topic calls stay in memory and phone
+ * verification is refused; the log says so once.
  */
-export async function initFirebaseApp(devBackend?: string): Promise<void> {
+export async function initFirebaseApp(devBackend?: string, firebase?: FirebaseServices | 'unconfigured'): Promise<void> {
+  if (firebase && firebase !== 'unconfigured') {
+    setPushMessaging(firebase.push);
+    setPhoneAuth(firebase.phoneAuth);
+    return;
+  }
+  if (firebase === 'unconfigured') {
+    console.info('Push messaging and SMS verification are off: this build has no Firebase configuration (VITE_ORVELLE_FIREBASE).');
+  }
   setPushMessaging(new LocalPushMessaging(devBackend ? () => devTopicsUrl(devBackend) : undefined));
+  setPhoneAuth(devBackend ? new LocalPhoneAuth(() => devBackend) : new UnavailablePhoneAuth());
 }
