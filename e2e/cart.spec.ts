@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome, runUntil } from './support/app_start';
+import { seedStoredUser } from './support/stored_user';
 
 // First run: nothing stored, so the app speaks Arabic.
 const ar = {
@@ -149,5 +150,233 @@ for (const adapter of ['opfs', 'idb'] as const) {
     const guava = cardOf(products, product.guava).getByTestId('cart-spinner');
     await expect(guava.getByTestId('spin-value')).toHaveText('4');
     await expect(guava).toContainText(ar.bottle);
+  });
+}
+
+// ---- the cart tab ----
+
+const texts = {
+  ar: {
+    plus: 'زيادة الكمية',
+    egp: 'ج.م',
+    placeOrder: 'إتمام الطلب',
+    confirmCart: 'تأكيد السلة',
+    freeGift: 'هدية مجانية',
+    empty: 'السلة فارغة',
+    cartTab: 'السلة',
+    refused: 'الكمية المطلوبة من عصير برتقال 1 لتر غير متوفرة',
+    differentShops: 'لا يمكنك إضافة منتجات من متاجر مختلفة',
+    clearCart: 'إفراغ السلة',
+    completePrevious: 'أكمل الطلب السابق',
+    activate: 'يجب تفعيل حسابك',
+    sendDocuments: 'إرسال المستندات',
+  },
+  en: {
+    plus: 'Increase quantity',
+    egp: 'EGP',
+    placeOrder: 'Place order',
+    confirmCart: 'Confirm cart',
+    freeGift: 'Free gift',
+    empty: 'Your cart is empty',
+    cartTab: 'Cart',
+    refused: 'The quantity of Orange juice 1 L is not available',
+    differentShops: "You can't add items from different shops",
+    clearCart: 'Clear cart',
+    completePrevious: 'Complete previous order',
+    activate: 'You need to activate your account',
+    sendDocuments: 'Send documents',
+  },
+} as const;
+
+type Lang = keyof typeof texts;
+
+const shopper = { id: 1, firstName: 'أحمد', phone: '+201001234567', isActivated: 1, role: 2 };
+
+/** Leaves the language choice on the device, as an earlier run would (from a page that is not the app). */
+async function storeLanguage(page: Page, lang: Lang): Promise<void> {
+  if (lang === 'ar') return;
+  await page.goto('/__test/health');
+  await page.evaluate(async (value) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents', { create: true });
+    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
+      const file = await folder.getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(JSON.stringify({ language: value }));
+      await writable.close();
+    }
+  }, lang);
+}
+
+/** The home feed's "Best sellers" row: products 1, 2, 13, 22, 28, 34 (vendor 2), 5, 8. */
+const bestSellers = (page: Page) => page.getByTestId('home-block').nth(2).getByTestId('product-card');
+
+/** Adds a card's product through its sheet: `taps` on the plus of packaging `row`. */
+async function addThroughSheet(page: Page, card: Locator, lang: Lang, row: number, taps: number): Promise<void> {
+  await card.getByTestId('add-to-cart').tap();
+  const sheet = page.getByTestId('product-cart-sheet');
+  await runUntil(page, () => sheet.isVisible(), 100);
+  for (let i = 0; i < taps; i++) await sheet.getByTestId(`sheet-row-${row}`).getByRole('button', { name: texts[lang].plus }).tap();
+  await sheet.getByTestId('sheet-add').tap();
+}
+
+async function openCartTab(page: Page): Promise<Locator> {
+  await page.locator('[data-tab="cart"]').tap();
+  const screen = page.getByTestId('cart-screen');
+  await runUntil(page, () => screen.isVisible(), 100);
+  await page.clock.runFor(600);
+  return screen;
+}
+
+/** Whole text with its spaces, as the bar writes it. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+for (const lang of ['ar', 'en'] as const) {
+  const t = texts[lang];
+  test.describe(`the cart tab (${lang})`, () => {
+    test('a signed-in shopper\'s cart is re-priced: the gift line with its mark, the discount, the bill to the cent, the offer dialog', async ({ page, context, backend }) => {
+      await backend.scenario({ cart_pop_up: 'sample' });
+      await storeLanguage(page, lang);
+      await seedStoredUser(page, shopper);
+      await openHome(page, context);
+      // 2 cartons of orange juice at 270 (sale) and 3 bottles of mango juice at 25 (sale).
+      await addThroughSheet(page, bestSellers(page).nth(0), lang, 2, 2);
+      await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 3);
+      const screen = await openCartTab(page);
+      await runUntil(page, () => page.getByTestId('timer-dialog').isVisible(), 100);
+      await page.getByTestId('timer-dialog').locator('..').locator('.nav-barrier').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('timer-dialog')).toBeHidden();
+
+      const requests = await backend.requests('cart_update');
+      expect(requests).toHaveLength(1);
+      expect(requests[0].body).toMatchObject({ user_id: 1, created_by: 1, source: 1, language_id: lang === 'ar' ? '1' : '2', vendor_id: 1 });
+      expect(JSON.parse(String(requests[0].body.products_json))).toEqual([
+        { product_id: 1, package_type: 2, price_type: 2, product_count: 2 },
+        { product_id: 2, package_type: 1, price_type: 1, product_count: 3 },
+      ]);
+
+      const items = screen.getByTestId('cart-item');
+      await expect(items).toHaveCount(3);
+      await expect(items.nth(2)).toHaveAttribute('data-gift', 'true');
+      await expect(items.nth(2).getByTestId('cart-item-gift')).toHaveText(t.freeGift);
+      // 2 × 270 + 3 × 25 = 615.00; 5 % off = 30.75, 584.25 to pay.
+      await expect(screen.getByTestId('cart-discount')).toContainText('30.75');
+      const bar = page.getByTestId('cart-order-bar');
+      await expect(bar).toHaveAttribute('data-confirmed', 'true');
+      await expect(bar).toHaveCSS('background-color', 'rgb(102, 187, 106)');
+      await expect(bar).toContainText(t.placeOrder);
+      await expect(bar).toContainText('615.00');
+      await expect(bar).toContainText(`584.25  ${t.egp}`, { useInnerText: false });
+      await expect(items.nth(0).getByTestId('cart-item-total')).toContainText('540.0');
+      await expect(items.nth(1).getByTestId('cart-item-total')).toContainText('75.0');
+      // Read-only: quantity and packaging, no spinner.
+      await expect(items.nth(0).getByTestId('cart-item-quantity')).toContainText('2');
+      await expect(screen.getByTestId('spin-value')).toHaveCount(0);
+
+      // Confirmed: the bar leads to the address choice in its checkout mode.
+      await bar.tap();
+      const addresses = page.locator('[data-screen="UserAddressesScreen"]');
+      await runUntil(page, () => addresses.isVisible(), 100);
+      await expect(addresses).toHaveAttribute('data-args', '{"fromCheckout":true}');
+    });
+
+    test('a refused re-pricing shows the message and keeps the lines, orange; the bar tries again', async ({ page, context, backend }) => {
+      await storeLanguage(page, lang);
+      await seedStoredUser(page, shopper);
+      await openHome(page, context);
+      await addThroughSheet(page, bestSellers(page).nth(0), lang, 1, 3);
+      // More than the stock of a bottle: the back end refuses the cart.
+      await backend.scenario({ products: { '1': { package_1_stock: 2 } } });
+      const screen = await openCartTab(page);
+      const dialog = page.getByTestId('normal-dialog');
+      await runUntil(page, () => dialog.isVisible(), 100);
+      await expect(dialog).toContainText(t.refused);
+      await dialog.getByRole('button').tap();
+      await expect(screen.getByTestId('cart-item')).toHaveCount(1);
+      const bar = page.getByTestId('cart-order-bar');
+      await expect(bar).toHaveAttribute('data-confirmed', 'false');
+      await expect(bar).toHaveCSS('background-color', 'rgb(255, 183, 77)');
+      await expect(bar).toHaveText(exactly(`${t.confirmCart}  67.50  ${t.egp}`));
+      // The stock comes back: the bar re-prices (and does nothing else).
+      await backend.scenario({ products: {} });
+      await bar.tap();
+      await runUntil(page, async () => (await bar.getAttribute('data-confirmed')) === 'true', 100);
+      expect(await backend.requests('cart_update')).toHaveLength(2);
+      await expect(page.locator('[data-screen="UserAddressesScreen"]')).toHaveCount(0);
+    });
+
+    test('a guest sees the local total in orange and is sent to sign in; nothing is re-priced', async ({ page, context, backend }) => {
+      await storeLanguage(page, lang);
+      await openHome(page, context);
+      await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 2);
+      await openCartTab(page);
+      const bar = page.getByTestId('cart-order-bar');
+      await expect(bar).toHaveText(exactly(`${t.confirmCart}  50.00  ${t.egp}`));
+      await bar.tap();
+      await runUntil(page, () => page.getByTestId('login-options-screen').isVisible(), 100);
+      expect(await backend.requests('cart_update')).toHaveLength(0);
+    });
+
+    test('edit mode hides the bar, deletes lines and changes quantities; an emptied cart shows the empty view', async ({ page, context }) => {
+      await storeLanguage(page, lang);
+      await openHome(page, context);
+      await addThroughSheet(page, bestSellers(page).nth(0), lang, 1, 1);
+      await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 1);
+      await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('2');
+      const screen = await openCartTab(page);
+      await page.getByTestId('cart-edit-toggle').tap();
+      await expect(page.getByTestId('cart-order-bar')).toHaveCSS('height', '0px');
+      const items = screen.getByTestId('cart-item');
+      await items.nth(0).getByRole('button', { name: t.plus }).tap();
+      await expect(items.nth(0).getByTestId('cart-item-total')).toContainText('45.0');
+      await items.nth(0).getByTestId('cart-item-delete').tap();
+      await expect(items).toHaveCount(1);
+      await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('1');
+      await items.nth(0).getByTestId('cart-item-delete').tap();
+      await expect(screen.getByText(t.empty)).toBeVisible();
+      await expect(page.getByTestId('cart-edit-toggle')).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveCount(0);
+    });
+
+    test('with activation required, a user not yet activated is asked for documents', async ({ page, context, backend }) => {
+      await backend.scenario({ settings: { user_activation_required: 'true' } });
+      await storeLanguage(page, lang);
+      await seedStoredUser(page, { ...shopper, isActivated: 0 });
+      await openHome(page, context);
+      await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 1);
+      await openCartTab(page);
+      const bar = page.getByTestId('cart-order-bar');
+      await runUntil(page, async () => (await bar.getAttribute('data-confirmed')) === 'true', 100);
+      await bar.tap();
+      const dialog = page.getByTestId('normal-dialog');
+      await expect(dialog).toContainText(t.activate);
+      await dialog.getByRole('button', { name: t.sendDocuments }).tap();
+      await runUntil(page, () => page.locator('[data-screen="ProfileScreen"]').isVisible(), 100);
+    });
+
+    test('multi-vendor: a second vendor\'s product asks; "clear_cart" empties the cart, "complete_previous_order" shows it', async ({ page, context, backend }) => {
+      await backend.scenario({ settings: { multi_vendor: 'true' } });
+      await storeLanguage(page, lang);
+      await openHome(page, context);
+      await addThroughSheet(page, bestSellers(page).nth(0), lang, 1, 1);
+      // Product 34 is of vendor 2.
+      await addThroughSheet(page, bestSellers(page).nth(5), lang, 1, 1);
+      const question = page.getByTestId('two-buttons-dialog');
+      await expect(question).toContainText(t.differentShops);
+      await question.getByRole('button', { name: t.completePrevious }).tap();
+      await runUntil(page, () => page.getByTestId('cart-screen').isVisible(), 100);
+      await expect(page.getByTestId('product-cart-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('cart-item')).toHaveCount(1);
+
+      await page.locator('[data-tab="home"]').tap();
+      await runUntil(page, () => bestSellers(page).nth(5).isVisible(), 100);
+      await addThroughSheet(page, bestSellers(page).nth(5), lang, 1, 1);
+      await question.getByRole('button', { name: t.clearCart }).tap();
+      await expect(question).toBeHidden();
+      await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveCount(0);
+      // The sheet stayed open: adding again now works.
+      await page.getByTestId('product-cart-sheet').getByTestId('sheet-add').tap();
+      await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('1');
+    });
   });
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { CategoriesViewController } from '../../../controllers/categories_view_controller';
 import { LanguageController } from '../../../controllers/language_controller';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
+import { loadRoute } from '../../../core/router';
 import { Category } from '../../../models/category';
 import { ProductsCategoriesView } from './products_categories_view';
 
@@ -22,6 +23,11 @@ function layout(listType: string | undefined, showName: string | undefined, bann
   render(<ProductsCategoriesView categories={categories} bannerImage={bannerImage} />);
   return controller;
 }
+
+// The products page is a chunk of its own (with the cart badge): fetched once, before the taps.
+beforeAll(async () => {
+  await loadRoute('ProductsPage');
+}, 30_000);
 
 beforeEach(() => {
   setUpWidgets();

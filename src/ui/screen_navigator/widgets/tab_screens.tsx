@@ -45,6 +45,6 @@ export const tabScreens: Record<TabScreen, ComponentType> = {
   home: HomeScreen,
   vendors: lazyTab(() => import('../../vendors/all_vendors_screen').then((m) => m.AllVendorsScreen)),
   sections: lazyTab(() => import('../../sections/sections_screen').then((m) => m.SectionsScreen)),
-  cart: () => <TabPlaceholder screen="cart" />, // CartScreen
+  cart: lazyTab(() => import('../../cart/cart_screen').then((m) => m.CartScreen)),
   account: () => <TabPlaceholder screen="account" />, // AccountScreen
 };
