@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeOpfs } from './fake_opfs';
-import { OpfsFileAdapter } from './file_adapter_opfs';
+import { AppenderUnavailableError, OpfsFileAdapter } from './file_adapter_opfs';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -57,5 +57,47 @@ describe('OpfsFileAdapter look-ups', () => {
     fail = false;
     await adapter.write('f', bytes(5));
     expect(await adapter.read('f')).toEqual(bytes(5));
+  });
+});
+
+describe('OpfsFileAdapter appends through its appender', () => {
+  const path = 'documents/cart.box';
+
+  test('the appender writes at the end; the file and its folders are made first', async () => {
+    const fs = new FakeOpfs();
+    const calls: [string, number[]][] = [];
+    const adapter = new OpfsFileAdapter(fs.getDirectory, {
+      append: async (p, b) => {
+        calls.push([p, [...b]]);
+      },
+    });
+    await adapter.append(path, bytes(1, 2));
+    expect(calls).toEqual([[path, [1, 2]]]);
+    expect(await adapter.exists(path)).toBe(true);
+  });
+
+  test('an appender that cannot run at all hands over to the stream, for good', async () => {
+    const fs = new FakeOpfs();
+    let tries = 0;
+    const adapter = new OpfsFileAdapter(fs.getDirectory, {
+      append: async () => {
+        tries++;
+        throw new AppenderUnavailableError('no synchronous access handles');
+      },
+    });
+    await adapter.append(path, bytes(1));
+    await adapter.append(path, bytes(2));
+    expect(tries).toBe(1);
+    expect([...(await adapter.read(path))!]).toEqual([1, 2]);
+  });
+
+  test('any other failure of the appender fails the append', async () => {
+    const fs = new FakeOpfs();
+    const adapter = new OpfsFileAdapter(fs.getDirectory, {
+      append: async () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    });
+    await expect(adapter.append(path, bytes(1))).rejects.toThrow('full');
   });
 });

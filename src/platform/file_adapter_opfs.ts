@@ -17,7 +17,15 @@ export class OpfsFileAdapter implements FileAdapter {
   /** Folders found so far, by their path below the root ("a", "a/b"). */
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  /**
+   * `appender` writes at the end of a file; the default, where the browser has synchronous
+   * access handles, is a worker whose append costs what it writes. Without it an append goes
+   * through a writable stream, which first copies the file.
+   */
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = defaultRoot,
+    private appender: OpfsAppender | null = root === defaultRoot ? workerAppender() : null,
+  ) {}
 
   private getRoot(): Promise<FileSystemDirectoryHandle> {
     this.rootDir ??= this.root().catch((e: unknown) => {
@@ -82,6 +90,23 @@ export class OpfsFileAdapter implements FileAdapter {
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.appender) {
+      // Made with its folders here, so that the worker only ever finds it.
+      await this.file(path, true);
+      try {
+        await this.appender.append(path, bytes);
+        return;
+      } catch (e) {
+        // A browser without synchronous access handles (or workers that cannot start): streams.
+        if (!(e instanceof AppenderUnavailableError)) throw e;
+        this.appender = null;
+      }
+    }
+    await this.appendByStream(path, bytes);
+  }
+
+  /** Appends through a writable stream that keeps the existing data (it copies the file first). */
+  async appendByStream(path: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.file(path, true))!;
     const size = (await handle.getFile()).size;
     const out = await handle.createWritable({ keepExistingData: true });
@@ -155,6 +180,67 @@ export class OpfsFileAdapter implements FileAdapter {
   async unlock(path: string): Promise<void> {
     releaseBrowserLock(`orvelle-opfs:${path}`);
   }
+}
+
+/** Writes bytes at the end of a file of the origin-private file system. */
+export interface OpfsAppender {
+  /** Fails with `AppenderUnavailableError` when it cannot append at all (nothing was written). */
+  append(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export class AppenderUnavailableError extends Error {
+  override readonly name = 'AppenderUnavailableError';
+}
+
+function defaultRoot(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+/**
+ * The worker appender where the browser has workers and the origin-private file system; null
+ * elsewhere. The worker starts with the first append; its first answer tells whether it has
+ * synchronous access handles (the page cannot see them).
+ */
+export function workerAppender(): OpfsAppender | null {
+  if (typeof Worker === 'undefined' || typeof FileSystemFileHandle === 'undefined') return null;
+  let worker: Worker | undefined;
+  /** Set by the worker's first answer. */
+  let started = false;
+  let nextId = 1;
+  const pending = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
+  const start = (): Worker => {
+    const w = new Worker(new URL('./opfs_append_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (event: MessageEvent<{ id: number; ok: boolean; name?: string; message?: string }>) => {
+      const { id, ok, name, message } = event.data;
+      const call = pending.get(id);
+      if (!call) return;
+      started = true;
+      pending.delete(id);
+      if (ok) call.resolve();
+      else if (name === 'NotSupportedError') call.reject(new AppenderUnavailableError(message));
+      else call.reject(new DOMException(message ?? 'append failed', name ?? 'Error'));
+    };
+    w.onerror = (event) => {
+      // The worker could not start or broke: every waiting append fails, the next starts anew.
+      event.preventDefault();
+      // Nothing of a waiting append was written when the worker could not start.
+      for (const call of pending.values()) call.reject(started ? new Error('The append worker stopped.') : new AppenderUnavailableError('The append worker did not start.'));
+      pending.clear();
+      worker = undefined;
+    };
+    return w;
+  };
+  return {
+    append(path, bytes) {
+      worker ??= start();
+      const id = nextId++;
+      const copy = bytes.slice();
+      return new Promise<void>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        worker!.postMessage({ id, path, bytes: copy }, [copy.buffer]);
+      });
+    },
+  };
 }
 
 /** True when this browser has the origin-private file system with writable streams. */
