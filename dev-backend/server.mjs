@@ -13,6 +13,7 @@ import { langOf, refusal } from './lib/answer.mjs';
 import { imagePath, SiteImages } from './lib/images.mjs';
 import { serveStatic } from './lib/static.mjs';
 import { initState as initStandIns, openShortLink, standIns } from './stand_ins.mjs';
+import { closePushStreams, initState as initPushStream, listenerCount, openPushStream, sendPush, takeStartPush } from './push_stream.mjs';
 import { loadFixtures, State } from './state.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -144,7 +145,7 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
   const routes = await loadRoutes(join(HERE, 'routes'));
   const { fixtures, labels, problems } = loadFixtures(fixturesDir);
   for (const p of problems) console.error(`dev back end: ${p}`);
-  const state = new State({ fixtures, labels, initializers: [initStandIns, ...routes.initializers] });
+  const state = new State({ fixtures, labels, initializers: [initStandIns, initPushStream, ...routes.initializers] });
   const images = new SiteImages();
   let vite = null;
 
@@ -214,6 +215,15 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
       case 'uploads':
       case 'links':
         if (get) return sendJson(res, 200, state[name]);
+        break;
+      case 'push-message':
+        if (!post) break;
+        return readJson().then((body) => answer(res, null, async () => sendPush(state, body)));
+      case 'push-listeners':
+        if (get) return sendJson(res, 200, { listeners: listenerCount() });
+        break;
+      case 'push-messages':
+        if (get) return sendJson(res, 200, state.pushMessages);
         break;
       case 'clear-log':
         if (!post) break;
@@ -303,6 +313,8 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
       const failure = state.takeFailure(pathname);
       return answer(res, failure, async () => standIn({ method: req.method, body, headers: req.headers, state, origin }));
     }
+    if (pathname === '/fcm/messages' && req.method === 'GET') return openPushStream(req, res, CORS);
+    if (pathname === '/fcm/initial' && req.method === 'GET') return answer(res, null, async () => takeStartPush(state));
     const page = req.method === 'GET' || req.method === 'HEAD' ? pageFor(pathname) : null;
     if (page) return sendPage(req, res, await page({ url, state, origin }));
     const link = /^\/link\/([0-9a-z]+)$/.exec(pathname);
@@ -334,6 +346,7 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
   const url = `http://localhost:${actualPort}/`;
 
   async function close() {
+    closePushStreams();
     await vite?.close();
     await new Promise((ok) => {
       server.close(() => ok());

@@ -33,6 +33,11 @@ export function favouritesOf(state, userId) {
   return set;
 }
 
+/** A product's reviews (the reviews group's list; the fixture's before it has started). */
+export function reviewsOf(state, productId) {
+  return state.reviews?.get(productId) ?? state.data.reviews?.[String(productId)] ?? [];
+}
+
 /** A product as the app reads it, with "like_product" for the asking user. */
 export function productJson(state, product, userId) {
   const out = stripInternal(product);

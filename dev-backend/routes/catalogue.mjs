@@ -9,6 +9,7 @@ import {
   matchesFilters,
   nameMatches,
   productJson,
+  reviewsOf,
   products,
   sortProducts,
   stripInternal,
@@ -89,7 +90,7 @@ export const endpoints = {
     if (!product) return envelope([], 'OK', { images: [], rate: [] });
     return envelope([productJson(state, product, userKey(body))], 'OK', {
       images: (product._images ?? []).map((path) => ({ path })),
-      rate: state.data.reviews?.[String(product.id)] ?? [],
+      rate: reviewsOf(state, product.id).map(({ id, user_name, rate, comment, name_ar, name_en }) => ({ id, user_name, rate, comment, name_ar, name_en })),
     });
   },
 

@@ -1,31 +1,33 @@
 import { action, makeObservable, observable } from 'mobx';
+import { openOutsideTarget, outsideId, type OutsideTarget } from '../helpers/outside_targets';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 
 /** What an incoming message asks to open. */
-export interface PushTarget {
-  readonly page: 'product' | 'category';
-  readonly id: number;
-}
+export type PushTarget = OutsideTarget;
 
-/** The target a message's data names ("page" product/category and a decimal "id"), if any. */
+/**
+ * The target a message's data names: "page" "product" or "category" and an "id" of digits
+ * only (a sign, a fraction, spaces or letters open nothing), if any.
+ */
 export function pushTargetOf(message: PushMessage | undefined): PushTarget | undefined {
   const data = message?.data;
-  if (!data) return undefined;
+  if (!data || typeof data !== 'object') return undefined;
   const page = data['page'];
-  const id = data['id'];
-  if ((page !== 'product' && page !== 'category') || typeof id !== 'string' || !/^\d+$/.test(id)) return undefined;
-  return { page, id: Number.parseInt(id, 10) };
+  const id = outsideId(data['id']);
+  if ((page !== 'product' && page !== 'category') || id === undefined) return undefined;
+  return { page, id };
 }
 
 /**
- * Opens a message's target: the product details by id, or a category's products page. The
- * catalogue's screens plug in here through `setPushTargetOpener`; until then nothing opens.
+ * Opens a message's target: the product details by id (mode "1"), or a category's products
+ * page, through the route table. Tests swap it through `setPushTargetOpener`.
  */
 export type PushTargetOpener = (target: PushTarget) => void;
-let openPushTarget: PushTargetOpener = () => {};
+let openPushTarget: PushTargetOpener = openOutsideTarget;
 
-export function setPushTargetOpener(opener: PushTargetOpener): void {
-  openPushTarget = opener;
+/** No argument restores the route table's opener. */
+export function setPushTargetOpener(opener?: PushTargetOpener): void {
+  openPushTarget = opener ?? openOutsideTarget;
 }
 
 /**

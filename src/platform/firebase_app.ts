@@ -1,6 +1,6 @@
 import { LocalPhoneAuth, setPhoneAuth, type PhoneAuthService } from './phone_auth';
 import { UnavailablePhoneAuth } from './phone_auth_unavailable';
-import { devTopicsUrl, LocalPushMessaging, setPushMessaging, type PushMessaging } from './push_messaging';
+import { devMessageSources, devTopicsUrl, LocalPushMessaging, setPushMessaging, type PushMessaging } from './push_messaging';
 
 /** The phone shells' Firebase services, when the build carries its Firebase configuration. */
 export interface FirebaseServices {
@@ -23,6 +23,6 @@ export async function initFirebaseApp(devBackend?: string, firebase?: FirebaseSe
   if (firebase === 'unconfigured') {
     console.info('Push messaging and SMS verification are off: this build has no Firebase configuration (VITE_ORVELLE_FIREBASE).');
   }
-  setPushMessaging(new LocalPushMessaging(devBackend ? () => devTopicsUrl(devBackend) : undefined));
+  setPushMessaging(new LocalPushMessaging(devBackend ? () => devTopicsUrl(devBackend) : undefined, devBackend ? devMessageSources(devBackend) : {}));
   setPhoneAuth(devBackend ? new LocalPhoneAuth(() => devBackend) : new UnavailablePhoneAuth());
 }

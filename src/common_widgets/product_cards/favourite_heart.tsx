@@ -3,15 +3,19 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
 import { navigate } from '../../core/router';
 import type { Product } from '../../models/product';
+import { isFavourite, setFavouriteState } from '../../helpers/favourite_states';
 import { FavouriteService } from '../../services/api_calls/favourite_service';
 import { catalogueColors } from '../catalogue_colors';
 import { showNormalDialog } from '../custom_dialogs';
 import { isSignedIn } from './card_context';
 
 /**
- * The heart's tap, shared by the cards and the product details. A signed-in shopper's heart
- * flips at once and the server is told without waiting (its answer comes as a snack bar, and a
- * failure does not flip it back). A guest is asked to sign in and nothing is sent.
+ * The heart's tap, shared by the cards and the favourites list. A signed-in shopper's heart
+ * flips at once and the server is told without waiting; its message comes as a snack bar. Then
+ * the heart shows what the back end holds: the state its answer gives, or, when the toggle
+ * failed or was refused, the state from before the tap (the error dialog or the refusal's
+ * message says why). Every card of the same product follows. A guest is asked to sign in and
+ * nothing is sent.
  */
 export function tapFavourite(product: Product): void {
   if (!isSignedIn()) {
@@ -24,8 +28,13 @@ export function tapFavourite(product: Product): void {
     });
     return;
   }
-  if (product.id !== null) void FavouriteService.instance.addFavoriteItem(product.id);
-  product.toggleFavoriteStatus();
+  if (product.id === null) return;
+  const before = isFavourite(product) ? 1 : 0;
+  setFavouriteState(product, before === 1 ? 0 : 1);
+  void FavouriteService.instance.addFavoriteItem(product.id).then((result) => {
+    if (result === 'failed') setFavouriteState(product, before);
+    else if (result !== 'flipped') setFavouriteState(product, result.held);
+  });
 }
 
 /**
@@ -49,9 +58,9 @@ const idleColor: Record<FavouriteHeartLook, string> = {
   plain: catalogueColors.darkGrey,
 };
 
-/** A filled red heart for a favourite (`likeProduct` 1), an outlined one otherwise. */
+/** A filled red heart for a favourite, an outlined one otherwise. */
 export const FavouriteHeart = observer(function FavouriteHeart({ product, look, side, style }: FavouriteHeartProps) {
-  const liked = product.likeProduct === 1;
+  const liked = isFavourite(product);
   const color = liked ? catalogueColors.red : idleColor[look];
   const size = look === 'square' ? 22 : 24;
   const onClick = (event: MouseEvent) => {

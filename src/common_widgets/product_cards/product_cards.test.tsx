@@ -1,3 +1,4 @@
+import { clearFavouriteStates } from '../../helpers/favourite_states';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
@@ -132,6 +133,7 @@ afterEach(() => {
   shown.restore();
   setCartActions();
   FavouriteService.resetInstance();
+  clearFavouriteStates();
 });
 
 const card = () => screen.getByTestId('product-card');
@@ -261,15 +263,37 @@ describe('the favourite heart', () => {
     expect(shown.snacks).toEqual(['Added to your favourites']);
   });
 
-  test('a failed toggle shows its error and keeps the flipped heart', async () => {
+  test.each<[string, JsonObject, string[], string[]]>([
+    ['a failed toggle (no message)', { success: false }, ['Error Editing Favorite Status'], []],
+    ['a refusal', { success: false, message: 'Log in first' }, [], ['Log in first']],
+  ])('%s says so and puts the heart back as the back end holds it', async (_case, answer, errors, snacks) => {
     signIn();
     const product = milk({ likeProduct: 1 });
     renderWithNavigator(<ProductCard1 product={product} />);
     fireEvent.click(screen.getByTestId('favourite-heart'));
     expect(product.likeProduct).toBe(0);
-    await act(async () => answerToggle({ success: false }));
-    expect(shown.errors).toEqual(['Error Editing Favorite Status']);
-    expect(screen.getByTestId('favourite-heart').getAttribute('data-liked')).toBe('false');
+    await act(async () => answerToggle(answer));
+    expect([shown.errors, shown.snacks]).toEqual([errors, snacks]);
+    expect(product.likeProduct).toBe(1);
+    expect(screen.getByTestId('favourite-heart').getAttribute('data-liked')).toBe('true');
+  });
+
+  test('the heart shows the state the answer gives, on every card of the product', async () => {
+    signIn();
+    const first = milk({ likeProduct: 0 });
+    const second = milk({ likeProduct: 0 });
+    renderWithNavigator(
+      <>
+        <ProductCard1 product={first} />
+        <ProductCard1 product={second} />
+      </>,
+    );
+    const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.getAttribute('data-liked'));
+    fireEvent.click(screen.getAllByTestId('favourite-heart')[0]);
+    expect(hearts()).toEqual(['true', 'true']);
+    // The back end answers that it is not a favourite after all.
+    await act(async () => answerToggle({ success: true, message: 'OK', data: [{ product_id: 11, like_product: 0 }] }));
+    expect(hearts()).toEqual(['false', 'false']);
   });
 });
 

@@ -27,8 +27,15 @@ describe('addFavoriteItem', () => {
     expect(url.searchParams.get('product_id')).toBe('');
   });
 
-  test.each([true, false])('the server\'s message is shown when "success" is %s', async (success) => {
-    await new FavouriteService(fakePoster({ success, message: 'تمت الإضافة' }), shopper, { langId: '1' }).addFavoriteItem(11);
+  test.each<[boolean, unknown, string]>([
+    [true, [{ product_id: 11, like_product: 1 }], '{"held":1}'],
+    [true, [{ product_id: 11, like_product: 0 }], '{"held":0}'],
+    [true, [{ product_id: 12, like_product: 1 }], '"flipped"'],
+    [true, [], '"flipped"'],
+    [false, [], '"failed"'],
+  ])('the server\'s message is shown when "success" is %s; data %j gives %s', async (success, data, result) => {
+    const answer = await new FavouriteService(fakePoster({ success, message: 'تمت الإضافة', data } as JsonObject), shopper, { langId: '1' }).addFavoriteItem(11);
+    expect(JSON.stringify(answer)).toBe(result);
     expect(shown.snacks).toEqual(['تمت الإضافة']);
     expect(shown.errors).toEqual([]);
   });
@@ -38,7 +45,7 @@ describe('addFavoriteItem', () => {
     ['no "message"', { success: true }],
     ['"message" as number', { success: true, message: 3 }],
   ])('%s: "Error Editing Favorite Status", no snack bar, no rejection', async (_case, answer) => {
-    await expect(new FavouriteService(fakePoster(answer), shopper, { langId: '2' }).addFavoriteItem(11)).resolves.toBeUndefined();
+    await expect(new FavouriteService(fakePoster(answer), shopper, { langId: '2' }).addFavoriteItem(11)).resolves.toBe('failed');
     expect(shown.errors).toEqual(['Error Editing Favorite Status']);
     expect(shown.snacks).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 declare module '../../core/router' {
   interface RouteParamList {
@@ -9,5 +8,5 @@ declare module '../../core/router' {
 
 /** The signed-in user's favourites. */
 export const favoritesRoutes: RouteTable = {
-  FavoritesScreen: laterRoute('FavoritesScreen', { needsUser: true }),
+  FavoritesScreen: { load: () => import('./favorites_screen').then((m) => m.FavoritesScreen), needsUser: true },
 };

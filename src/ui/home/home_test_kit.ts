@@ -5,6 +5,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { LocationController, type PermissionAnswerStore } from '../../controllers/location_controller';
 import { SettingsController } from '../../controllers/settings_controller';
+import { UserController } from '../../controllers/user_controller';
 import { i18n } from '../../core/i18n';
 import { registry } from '../../core/registry';
 import type { JsonObject } from '../../services/api_base/api_service';
@@ -38,6 +39,8 @@ export function setUpHome(labels: Record<string, string> = {}, lang = 'en'): Hom
   const table = new Map(Object.entries(labels));
   i18n.setTranslations(() => ({ en: table, ar: table }));
   const location = registry.putPermanent(new LocationController({} as Geolocation, noAnswers));
+  // A guest: the screens opened from the feed read the user.
+  registry.putPermanent(new UserController());
   let answer: JsonObject = {};
   const home = registry.putPermanent(new HomeController({ getHomeData: async () => answer } as unknown as HomeServices));
   return {

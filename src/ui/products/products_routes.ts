@@ -1,7 +1,6 @@
 import type { ProductsPageArgs } from '../../controllers/products_with_categories_controller';
 import type { RouteTable } from '../../core/router';
 import type { Product } from '../../models/product';
-import { laterRoute } from '../later/later_screen';
 
 export interface ProductDetailsArgs {
   /** The record when the opener has it (product lists); then `type` is "2". */
@@ -21,5 +20,5 @@ declare module '../../core/router' {
 /** A category's (or a filter's) products, and one product's details. */
 export const productsRoutes: RouteTable = {
   ProductsPage: { load: () => import('./products_page').then((m) => m.ProductsPage), entryName: 'products' },
-  ProductDetailsScreen: laterRoute<ProductDetailsArgs>('ProductDetailsScreen', {}, ({ product, id, type }) => ({ id: product?.id ?? id ?? null, type })),
+  ProductDetailsScreen: { load: () => import('./product_details_screen').then((m) => m.ProductDetailsScreen) },
 };

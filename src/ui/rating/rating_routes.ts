@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 export interface RatingScreenArgs {
   /** The signed-in user's own ratings (the account menu), else one product's. */
@@ -15,5 +14,5 @@ declare module '../../core/router' {
 
 /** A product's ratings, or the signed-in user's own. */
 export const ratingRoutes: RouteTable = {
-  RatingScreen: laterRoute<RatingScreenArgs>('RatingScreen'),
+  RatingScreen: { load: () => import('./rating_screen').then((m) => m.RatingScreen) },
 };

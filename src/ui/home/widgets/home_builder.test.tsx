@@ -6,6 +6,9 @@ import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
 import type { ProductCardProps } from '../../../common_widgets/product_cards/product_card_props';
 import { fakeFrames, passFrames, setUpHome, type HomeWorld } from '../home_test_kit';
+import type { ReactElement } from 'react';
+import type { Product } from '../../../models/product';
+import { ProductsService } from '../../../services/api_calls/products_service';
 import { HomeBuilder } from './home_builder';
 import { VendorsServices } from '../../../services/api_calls/vendors_services';
 
@@ -58,8 +61,11 @@ let world: HomeWorld;
 beforeEach(() => {
   fakeFrames();
   world = setUpHome({ banner: 'Banner' });
+  // The details screen's request stays pending: the tests look at what it was opened with.
+  ProductsService.resetInstance({ getProductDetails: () => new Promise(() => {}) } as unknown as ProductsService);
 });
 afterEach(() => {
+  ProductsService.resetInstance();
   tearDownWidgets();
   vi.useRealTimers();
 });
@@ -224,6 +230,8 @@ afterEach(() => VendorsServices.resetInstance());
 
 describe('taps', () => {
   const topEntry = () => navigation.top!;
+  /** The parameters the top screen was opened with. */
+  const openedWith = () => (topEntry().build() as ReactElement<Record<string, unknown>>).props;
 
   test('a category tile opens its products page under its name', async () => {
     await world.load(feed);
@@ -238,7 +246,7 @@ describe('taps', () => {
     renderFeed();
     fireEvent.click(within(blocks()[3]).getAllByRole('button', { name: 'Banner' })[1]);
     expect(topEntry().name).toBe('ProductDetailsScreen');
-    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 22, type: '1' });
+    expect(openedWith()).toEqual({ id: 22, type: '1' });
   });
 
   test('a vendor banner opens the categories of that vendor, without a title', async () => {
@@ -256,7 +264,9 @@ describe('taps', () => {
     renderFeed();
     fireEvent.click(screen.getByRole('button', { name: 'P4' }));
     expect(topEntry().name).toBe('ProductDetailsScreen');
-    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ id: 4, type: '2' });
+    const { product, type } = openedWith();
+    expect([(product as Product).id, type]).toEqual([4, '2']);
+    expect(screen.getByTestId('product-details-loading')).toBeTruthy();
   });
 
   test('a vendor-category tile opens the vendors of that category under its name', async () => {
