@@ -1,20 +1,8 @@
 import { test, expect } from './fixtures';
+import { storeLanguage } from './support/stored_language';
 
 // The language chosen earlier is kept in the key-value file in the browser's private file
 // system; a shopper who chose English starts in English.
-async function storeLanguage(page: import('@playwright/test').Page, lang: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ language: value }));
-      await writable.close();
-    }
-  }, lang);
-}
-
 test('a shopper who chose English starts in English, with English labels and names', async ({ page, context, backend }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });

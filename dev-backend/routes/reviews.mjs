@@ -28,8 +28,9 @@ function reviewJson(r) {
 
 /** The shown name of a user of the accounts group, else a plain one. */
 function userName(state, user) {
-  const record = state.users?.get?.(user) ?? state.users?.[user];
-  return typeof record?.name === 'string' && record.name ? record.name : `User ${user}`;
+  const record = state.users instanceof Map ? (state.users.get(Number(user)) ?? state.users.get(user)) : undefined;
+  const name = [record?.first_name, record?.last_name].filter((part) => typeof part === 'string' && part).join(' ');
+  return name || `User ${user}`;
 }
 
 /** Stars 1 to 5: a JSON number or a numeric text. */

@@ -18,7 +18,7 @@ export interface RatingStarsProps {
 export function RatingStars({ value, size, gap = 0, onChanged }: RatingStarsProps) {
   const filled = Math.round(value);
   return (
-    <span className="rating-stars" role={onChanged ? 'radiogroup' : 'img'} aria-label={onChanged ? tr('rate_product') : `${value} / 5`} data-testid="rating-stars" data-value={filled}>
+    <span className="star-row" role={onChanged ? 'radiogroup' : 'img'} aria-label={onChanged ? tr('rate_product') : `${value} / 5`} data-testid="star-row" data-value={filled}>
       {[1, 2, 3, 4, 5].map((n) => {
         const star = <Star size={size} color={amber} fill={n <= filled ? amber : 'none'} aria-hidden="true" />;
         if (!onChanged) return <span key={n} style={{ padding: `0 ${gap}px`, display: 'inline-flex' }}>{star}</span>;

@@ -20,6 +20,7 @@ import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
+import { installUserListsTestHook } from '../ui/favorites/user_lists_test_hook';
 import { installProductsTestHook } from '../ui/products/products_test_hook';
 import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
 
@@ -71,5 +72,6 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
 
   installProductsTestHook();
   installOrdersTestHook();
+  installUserListsTestHook();
   createRoot(container).render(<MyApp controller={connection} />);
 }

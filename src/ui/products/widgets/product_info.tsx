@@ -34,8 +34,8 @@ export const ProductInfo = observer(function ProductInfo({ product, rates, onRat
     <div className="product-info" data-testid="product-info">
       <div className="product-info-title-row">
         <div className="product-info-names">
-          <CustomText text={name} fontSize={20} fontWeight={700} maxLines={3} className="details-name" />
-          <CustomText text={description} fontSize={14} color="#616161" maxLines={8} className="details-description" />
+          <CustomText text={name} fontSize={20} fontWeight={700} maxLines={3} textAlign="start" className="details-name" />
+          <CustomText text={description} fontSize={14} color="#616161" maxLines={8} textAlign="start" className="details-description" />
         </div>
         {settingsCon.reviewEnabled && (
           <button type="button" className="product-info-rate" data-testid="rate-product" onClick={onRate}>

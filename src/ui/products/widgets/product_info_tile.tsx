@@ -20,7 +20,7 @@ const priceText = (amount: number) => `${priceFormatter(amount)}  ${tr('egp')}`;
 export const ProductInfoTile = observer(function ProductInfoTile({ label, price, salePrice }: ProductInfoTileProps) {
   return (
     <div className="product-info-tile" data-testid="product-info-tile">
-      <CustomText text={label} fontSize={15} maxLines={2} className="product-info-tile-label" />
+      <CustomText text={label} fontSize={15} maxLines={2} textAlign="start" className="product-info-tile-label" />
       <div className="product-info-tile-value">
         {typeof price === 'string' ? (
           <CustomText text={price} fontSize={15} color={green} fontWeight={600} maxLines={1} />
