@@ -245,17 +245,19 @@ test.describe('the favourite heart', () => {
       { name: 'a server error: the error dialog', failure: { status: 500 }, dialog: 'error-dialog', text: 'Error Editing Favorite Status' },
     ];
     for (const { name, failure, dialog, text } of failures) {
-      test(`${name}, and the heart keeps its new state`, async ({ page, context, backend }) => {
-        await backend.scenario({ failures: { [toggle]: failure } });
+      test(`${name}, and the heart goes back to what the back end holds`, async ({ page, context, backend }) => {
+        await backend.scenario({ failures: { [toggle]: { ...failure, delayMs: 1_000 } } });
         const products = await openBeverages(page, context);
         const mango = cardOf(products, product.mango);
         await expectHeart(mango, true);
 
         await mango.getByTestId('favourite-heart').tap();
+        // At once, before the answer.
         await expectHeart(mango, false);
+        await page.clock.runFor(1_000);
         if (dialog === null) await expect(page.getByTestId('snack-bar')).toHaveText(text);
         else await expect(page.getByTestId(dialog)).toContainText(text);
-        await expectHeart(mango, false);
+        await expectHeart(mango, true);
         expect((await toggles(backend)).map((r) => r.body)).toEqual([{ product_id: 2, user_id: 1, language_id: '1' }]);
       });
     }
