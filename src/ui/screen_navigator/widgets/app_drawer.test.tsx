@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setUpWidgets, tearDownWidgets } from '../../../common_widgets/widgets_test_kit';
 import { SettingsController } from '../../../controllers/settings_controller';
+import { LanguageController } from '../../../controllers/language_controller';
+import type { LanguageServices } from '../../../services/api_calls/language_services';
 import { UserController } from '../../../controllers/user_controller';
 import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
@@ -20,6 +22,8 @@ function setUp(signedIn: boolean, settings: Record<string, string> = {}) {
   setUpWidgets();
   registry.find(SettingsController).setSettings(Settings.fromJson({ multi_vendor: 'false', package_products: '3', version: '1', ...settings }));
   const user = registry.putPermanent(new UserController());
+  // The screens the rows open read the language (the product search's requests carry it).
+  registry.putPermanent(new LanguageController({} as LanguageServices, { getLang: async () => 'en', saveLang: async () => {} }));
   act(() => (user.loggedIn = signedIn));
   return user;
 }
