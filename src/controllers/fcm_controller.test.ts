@@ -10,6 +10,11 @@ describe('message targets', () => {
     [{ id: '15' }, undefined],
     [{ page: 'vendor', id: '15' }, undefined],
     [{ page: 'product', id: '1e3' }, undefined],
+    [{ page: 'product', id: '-15' }, undefined],
+    [{ page: 'product', id: ' 15' }, undefined],
+    [{ page: 'product', id: '1.5' }, undefined],
+    [{ page: 'product', id: '' }, undefined],
+    [{ page: 'category', id: '99999999999999999999' }, undefined],
   ])('%j opens %j', (data, expected) => {
     expect(pushTargetOf({ data })).toEqual(expected);
   });
