@@ -77,7 +77,7 @@ test.describe('typed search', () => {
     await backend.scenario({ failures: { [search]: { delayMs: 1_500, times: 1 } } });
     await screen.getByTestId('search-field').fill(juice);
     await screen.getByTestId('search-field').press('Enter');
-    await screen.getByTestId('search-field').fill('كولا');
+    await screen.getByTestId('search-field').fill('كولا 330');
     await screen.getByTestId('search-field').press('Enter');
     await expect(cards(screen)).toHaveCount(1);
     await page.waitForTimeout(2_000);
