@@ -29,6 +29,9 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('side menu', () => {
+  // Every test starts from the fixtures' back end, whatever an earlier spec left in its scenario.
+  test.beforeEach(async ({ backend }) => void backend);
+
   test('opens from each tab and from the products page, with its rows in order', async ({ page, context }) => {
     await openHome(page, context);
     for (const tab of [ar.home, ar.sections, ar.cart, ar.account]) {

@@ -23,6 +23,7 @@ import { initRecordStore, registerStoredForms } from '../services/local_storage/
 import { installUserListsTestHook } from '../ui/favorites/user_lists_test_hook';
 import { installProductsTestHook } from '../ui/products/products_test_hook';
 import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
+import { installUserImagesTestHook } from '../ui/user_profile/user_images_test_hook';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -73,5 +74,6 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   installProductsTestHook();
   installOrdersTestHook();
   installUserListsTestHook();
+  installUserImagesTestHook();
   createRoot(container).render(<MyApp controller={connection} />);
 }

@@ -25,8 +25,9 @@ export const imageLimits = {
 
 type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
-// Only the documents screen's chunk holds this module, and with it the plugin.
-const cameraPlugin = async (): Promise<CameraLike> => Camera;
+// Only the documents screen's chunk holds this module, and with it the plugin. Handed over
+// as it is, never through a promise: the plugin's proxy answers "then" like any method.
+const cameraPlugin = (): CameraLike => Camera;
 
 const extensionOf = (type: string) => (type === 'image/png' ? 'png' : type === 'image/gif' ? 'gif' : type === 'image/webp' ? 'webp' : 'jpg');
 
@@ -73,7 +74,7 @@ export async function scaleDown(blob: Blob, maxSide: number = imageLimits.maxSid
 /** The camera plugin: its file input in the browser, the device's camera and gallery in the shells. */
 export class CapacitorMediaPicker implements MediaPicker {
   constructor(
-    private readonly plugin: () => Promise<CameraLike> = cameraPlugin,
+    private readonly plugin: () => CameraLike = cameraPlugin,
     private readonly native: boolean = Capacitor.isNativePlatform(),
   ) {}
 
@@ -87,7 +88,7 @@ export class CapacitorMediaPicker implements MediaPicker {
     };
     let webPath: string | undefined;
     try {
-      const camera = await this.plugin();
+      const camera = this.plugin();
       if (source === 'camera') {
         webPath = (await camera.takePhoto({ ...options, cameraDirection: CameraDirection.Rear, saveToGallery: false })).webPath;
       } else {
