@@ -15,7 +15,7 @@ function device(options: { ios?: boolean; packageName?: string; appStoreId?: str
   let dialogs = 0;
   const review: StoreReview = {
     hasSystemDialog: options.ios ?? false,
-    storeIdFor: (ids) => (options.ios ? ids.appStoreId : ids.packageName),
+    hasStorePage: (ids) => (options.ios ? ids.appstoreId : ids.packageName) !== '',
     showSystemDialog: vi.fn(async () => {}),
     openStorePage: vi.fn(async (ids) => {
       opened.push(ids.packageName);
@@ -25,7 +25,7 @@ function device(options: { ios?: boolean; packageName?: string; appStoreId?: str
   const deps: Partial<RateAppDeps> = {
     store: { read: (k) => file.get(k), write: async (k, v) => void file.set(k, v) },
     review,
-    ids: () => ({ packageName: options.packageName ?? 'com.orvelle.shop', appStoreId: options.appStoreId ?? '' }),
+    ids: () => ({ packageName: options.packageName ?? 'com.orvelle.shop', appstoreId: options.appStoreId ?? '' }),
     now: () => now,
     showDialog: () => {
       dialogs++;

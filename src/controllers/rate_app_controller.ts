@@ -44,7 +44,7 @@ function defaultDeps(): RateAppDeps {
     review: platformStoreReview(),
     ids: () => ({
       packageName: registry.find(FlavorsController).config.packageName,
-      appStoreId: registry.find(SettingsController).appstoreId,
+      appstoreId: registry.find(SettingsController).appstoreId,
     }),
     now: () => Date.now(),
     showDialog: showRateAppDialog,
@@ -85,7 +85,7 @@ export class RateAppController {
       this.deps.now() > this.earliestDate &&
       this.starts >= rateAppRules.firstAfterStarts &&
       !this.doNotOpenAgain &&
-      this.deps.review.storeIdFor(this.deps.ids()) !== ''
+      this.deps.review.hasStorePage(this.deps.ids())
     );
   }
 

@@ -1,18 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { openWebPage } from './external_links';
+import { currentStorePlatform, openStorePage, storePageAddress, type StoreIds, type StorePlatform } from './external_links';
 
-/** The app's identifiers in the two stores. */
-export interface StoreIds {
-  /** Google Play's package identifier. */
-  readonly packageName: string;
-  /** The App Store's numeric id ("" when the server gives none). */
-  readonly appStoreId: string;
-}
+export type { StoreIds } from './external_links';
 
 /** What the store-rating prompt needs of the device. */
 export interface StoreReview {
-  /** The identifier the prompt needs on this platform; "" when it has none. */
-  storeIdFor(ids: StoreIds): string;
+  /** This platform's store knows the app (its identifier is set and well formed). */
+  hasStorePage(ids: StoreIds): boolean;
   /** iOS's own review dialog is offered (the prompt then shows it instead of its stars). */
   readonly hasSystemDialog: boolean;
   /** Shows the system's review dialog. */
@@ -20,17 +14,6 @@ export interface StoreReview {
   /** Opens the app's page in the store; false when nothing could be opened. */
   openStorePage(ids: StoreIds): Promise<boolean>;
 }
-
-function playStoreAddress(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
-}
-
-function appStoreAddress(appStoreId: string): string {
-  return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`;
-}
-
-/** An App Store id is digits; anything else would open a broken page. */
-const appStoreIdOk = (id: string) => /^\d+$/.test(id.trim());
 
 /** The plugin's code is only fetched in the native shells, on the first review. */
 async function requestReview(): Promise<void> {
@@ -40,11 +23,11 @@ async function requestReview(): Promise<void> {
 
 /**
  * The native shells: the store's own review flow through the in-app review plugin (on iOS the
- * system dialog, on Android Play's review sheet, which ends on the store page when it cannot show).
+ * system dialog, on Android Play's review sheet); the store page when the flow is not there.
  */
 export class NativeStoreReview implements StoreReview {
   constructor(
-    private readonly platform: 'ios' | 'android',
+    private readonly platform: Exclude<StorePlatform, 'web'>,
     private readonly review: () => Promise<void> = requestReview,
   ) {}
 
@@ -52,9 +35,8 @@ export class NativeStoreReview implements StoreReview {
     return this.platform === 'ios';
   }
 
-  storeIdFor(ids: StoreIds): string {
-    if (this.platform === 'ios') return appStoreIdOk(ids.appStoreId) ? ids.appStoreId.trim() : '';
-    return ids.packageName.trim();
+  hasStorePage(ids: StoreIds): boolean {
+    return storePageAddress(this.platform, ids) !== undefined;
   }
 
   showSystemDialog(): Promise<void> {
@@ -62,35 +44,34 @@ export class NativeStoreReview implements StoreReview {
   }
 
   async openStorePage(ids: StoreIds): Promise<boolean> {
-    if (!this.storeIdFor(ids)) return false;
+    if (!this.hasStorePage(ids)) return false;
     try {
       await this.review();
       return true;
     } catch {
-      // Without the review flow, the store page in the browser.
-      return openWebPage(this.platform === 'ios' ? appStoreAddress(ids.appStoreId.trim()) : playStoreAddress(ids.packageName.trim()));
+      return openStorePage(ids, this.platform);
     }
   }
 }
 
-/** The browser has no store sheet: the app's page on Google Play opens in a new tab. */
+/** The browser has no store sheet: the app's store page opens in a new tab. */
 export class WebStoreReview implements StoreReview {
   readonly hasSystemDialog = false;
 
-  storeIdFor(ids: StoreIds): string {
-    return ids.packageName.trim();
+  hasStorePage(ids: StoreIds): boolean {
+    return storePageAddress('web', ids) !== undefined;
   }
 
   async showSystemDialog(): Promise<void> {}
 
   async openStorePage(ids: StoreIds): Promise<boolean> {
-    const id = this.storeIdFor(ids);
-    return id ? openWebPage(playStoreAddress(id)) : false;
+    return openStorePage(ids, 'web');
   }
 }
 
 /** The store review of the platform the app runs on. */
 export function platformStoreReview(): StoreReview {
-  if (!Capacitor.isNativePlatform()) return new WebStoreReview();
-  return new NativeStoreReview(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+  const platform = currentStorePlatform();
+  if (!Capacitor.isNativePlatform() || platform === 'web') return new WebStoreReview();
+  return new NativeStoreReview(platform);
 }
