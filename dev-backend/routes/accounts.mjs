@@ -30,9 +30,10 @@ export const endpoints = {
     const user = byPhone(state, phone);
     const lang = langOfUser(user, body);
     const survey = Boolean(state.scenario.survey_pending);
-    if (!user) return { success: false, message: say(lang, { ar: 'رقم الهاتف غير مسجل', en: 'This phone number is not registered' }), survey };
+    // A refusal comes with an empty "data", so the app shows its message (a failure switch can drop "data").
+    if (!user) return { success: false, message: say(lang, { ar: 'رقم الهاتف غير مسجل', en: 'This phone number is not registered' }), survey, data: [] };
     if (user.password !== text(body.password)) {
-      return { success: false, message: say(lang, { ar: 'كلمة المرور غير صحيحة', en: 'Wrong password' }), survey };
+      return { success: false, message: say(lang, { ar: 'كلمة المرور غير صحيحة', en: 'Wrong password' }), survey, data: [] };
     }
     return { success: true, message: say(lang, { ar: `أهلاً ${user.first_name ?? ''}`, en: `Welcome ${user.first_name ?? ''}` }), survey, data: [userJson(user)] };
   },

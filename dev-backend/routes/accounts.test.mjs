@@ -32,7 +32,7 @@ describe('users', () => {
 
     const wrong = await login('+201234567890', 'nope-nope');
     expect(wrong.success).toBe(false);
-    expect(wrong.data).toBeUndefined();
+    expect(wrong.data).toEqual([]);
     const right = await login('+201234567890', 'pass-1234');
     expect(right).toMatchObject({ success: true, survey: false, data: [{ first_name: 'Mona' }] });
     expect(JSON.stringify(right)).not.toContain('pass-1234');

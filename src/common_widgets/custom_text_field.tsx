@@ -27,6 +27,10 @@ export interface CustomTextFieldProps {
   padding?: number;
   /** The browser's autofill hint ("username", "current-password", ...). */
   autoComplete?: string;
+  /** Shows the text but takes no typing (a locked form). */
+  readOnly?: boolean;
+  /** A stable name for tests, on the field's box. */
+  testId?: string;
 }
 
 const inputModes: Partial<Record<KeyboardType, 'email' | 'tel' | 'numeric' | 'text'>> = {
@@ -47,6 +51,8 @@ export const CustomTextField = observer(function CustomTextField({
   maxLines = 1,
   padding = 15,
   autoComplete,
+  readOnly,
+  testId,
 }: CustomTextFieldProps) {
   const id = useId();
   const [hidden, setHidden] = useState(true);
@@ -91,12 +97,13 @@ export const CustomTextField = observer(function CustomTextField({
     // Words start with a capital, except where a capital would change what is typed.
     autoCapitalize: isPassword || keyboardType === 'visiblePassword' || keyboardType === 'emailAddress' ? 'none' : 'words',
     style,
+    readOnly,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
   } as const;
 
   return (
-    <div className={`custom-text-field${error ? ' ctf-error' : ''}`}>
+    <div className={`custom-text-field${error ? ' ctf-error' : ''}`} data-testid={testId}>
       <div
         className={`ctf-box${value ? ' ctf-filled' : ''}${multiline ? ' ctf-multiline' : ''}`}
         style={{ '--ctf-accent': settingsCon.color1.css } as CSSProperties}

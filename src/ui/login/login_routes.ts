@@ -1,6 +1,5 @@
 import type { RouteTable } from '../../core/router';
 import type { PhoneAuthMood } from '../../services/api_calls/phone_auth_services';
-import { laterRoute } from '../later/later_screen';
 
 /** The code screen of an SMS check. */
 export interface PhoneAuthScreenArgs {
@@ -25,9 +24,9 @@ declare module '../../core/router' {
 /** The sign-in screens. */
 export const loginRoutes: RouteTable = {
   LoginOptionsScreen: { load: () => import('./login_options_screen').then((m) => m.LoginOptionsScreen) },
-  LoginScreen: laterRoute('LoginScreen'),
-  SignUp: laterRoute('SignUp'),
-  ForgotPassword: laterRoute('ForgotPassword'),
-  NewPasswordScreen: laterRoute<{ phone: string }>('NewPasswordScreen'),
-  PhoneAuthScreen: laterRoute<PhoneAuthScreenArgs>('PhoneAuthScreen'),
+  LoginScreen: { load: () => import('./login_screen').then((m) => m.LoginScreen) },
+  SignUp: { load: () => import('./sign_up').then((m) => m.SignUp) },
+  ForgotPassword: { load: () => import('./forgot_password').then((m) => m.ForgotPassword) },
+  NewPasswordScreen: { load: () => import('./new_password_screen').then((m) => m.NewPasswordScreen) },
+  PhoneAuthScreen: { load: () => import('./phone_auth_screen').then((m) => m.PhoneAuthScreen) },
 };

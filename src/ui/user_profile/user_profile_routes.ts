@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 declare module '../../core/router' {
   interface RouteParamList {
@@ -10,6 +9,6 @@ declare module '../../core/router' {
 
 /** The signed-in user's profile and document images. */
 export const userProfileRoutes: RouteTable = {
-  ProfileScreen: laterRoute('ProfileScreen', { needsUser: true }),
+  ProfileScreen: { needsUser: true, load: () => import('./profile_screen').then((m) => m.ProfileScreen) },
   UserImagesScreen: { needsUser: true, load: () => import('./user_images_screen').then((m) => m.UserImagesScreen) },
 };

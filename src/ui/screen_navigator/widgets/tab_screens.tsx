@@ -2,7 +2,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingView } from '../../../common_widgets/loading_view';
 import type { TabScreen } from '../../../controllers/bottom_nav_bar_controller';
 import { HomeScreen } from '../../home/home_screen';
-import { TabPlaceholder } from './tab_placeholder';
 
 /**
  * A tab other than home comes in its own chunk, fetched when the tab is first shown (a spinner
@@ -46,5 +45,5 @@ export const tabScreens: Record<TabScreen, ComponentType> = {
   vendors: lazyTab(() => import('../../vendors/all_vendors_screen').then((m) => m.AllVendorsScreen)),
   sections: lazyTab(() => import('../../sections/sections_screen').then((m) => m.SectionsScreen)),
   cart: lazyTab(() => import('../../cart/cart_screen').then((m) => m.CartScreen)),
-  account: () => <TabPlaceholder screen="account" />, // AccountScreen
+  account: lazyTab(() => import('../../account/account_screen').then((m) => m.AccountScreen)),
 };
