@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect } from './fixtures';
 import { openHome, runUntil } from './support/app_start';
 
 // Sign-up, sign-in, the forgotten password, the profile, log-out and the account tab, as a
@@ -326,7 +326,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect.poll(async () => (await backend.requests('login')).map((r) => r.body['password'])).toEqual(['changed-pass']);
     });
 
-    test('log-out: the guest state, the topics left in order, and no password text anywhere on the device', async ({ page, context }) => {
+    test('log-out: the guest state, the topics left in order, and no password text anywhere on the device', async ({ page, context, backend }) => {
+      await backend.scenario({});
       await start(page, context);
       await (await openAccountTab(page)).getByTestId('account-log-in').getByRole('button').tap();
       await see(page, page.getByTestId('login-options-screen'));
@@ -421,4 +422,4 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-void ({} as Backend);
+
