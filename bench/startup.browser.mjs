@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { startServer } from '../dev-backend/server.mjs';
+import { floorPath, routeFloorPage, startBackend } from './bench_support.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 /** Runs before the counted ones (browser caches, first compile of the browser's own code). */
@@ -15,7 +15,7 @@ const cpuSlowdown = 4;
 const runTimeoutMs = Number(process.env.BENCH_TIMEOUT_MS) || 30_000;
 /** The splash's fixed wait between the home data and the version check. */
 const fixedWaitMs = 1000;
-const aims = { splashMs: 1000, mainBeyondWaitMs: 150 };
+const aims = { splashMs: 1000, mainBeyondWaitMs: 150, longestFeedTaskMs: 50 };
 const position = { latitude: 30.0444, longitude: 31.2357 };
 /** An optional back-end scenario for every run, e.g. BENCH_SCENARIO='{"home_blocks":[]}'. */
 const scenario = process.env.BENCH_SCENARIO ? JSON.parse(process.env.BENCH_SCENARIO) : null;
@@ -28,7 +28,7 @@ const scenario = process.env.BENCH_SCENARIO ? JSON.parse(process.env.BENCH_SCENA
 function probeScript() {
   const probe = {
     splashSeen: null, splashPainted: null, splashPictures: null,
-    mainSeen: null, mainPainted: null, mainInPlace: null, settleFrames: null, settleLongestFrame: null,
+    mainSeen: null, mainPainted: null, mainInPlace: null, settleFrames: null, settleLongestFrame: null, feedDrawn: null,
     home: [], geo: [], dialogs: [], longTasks: [],
   };
   window.__startupProbe = probe;
@@ -96,6 +96,10 @@ function probeScript() {
     for (const d of document.querySelectorAll('[data-entry="dialog"]')) {
       if (!d.__seen) { d.__seen = true; probe.dialogs.push({ at: now(), text: (d.textContent ?? '').slice(0, 80) }); }
     }
+    if (probe.feedDrawn == null && document.querySelector('[data-testid="home-feed"][aria-busy="false"]')) {
+      probe.feedDrawn = -1;
+      afterPaint((t) => (probe.feedDrawn = t));
+    }
     const main = entryOf('[data-entry="screen-navigator"]', '[data-testid="screen-navigator"]');
     if (main && probe.mainSeen == null) {
       probe.mainSeen = now();
@@ -120,7 +124,7 @@ function probeScript() {
       requestAnimationFrame(tick);
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
   // Images do not bubble their load event; listen in the capture phase.
   document.addEventListener('load', check, true);
 }
@@ -137,17 +141,21 @@ async function oneRun(browser, backend) {
     await context.grantPermissions(['geolocation'], { origin: new URL(backend.url).origin });
     await context.setGeolocation(position);
     await context.addInitScript(probeScript);
+    await routeFloorPage(context, backend.url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(backend.url, { waitUntil: 'commit', timeout: runTimeoutMs });
     let reachedMain = true;
     try {
-      await page.waitForFunction(() => window.__startupProbe?.mainInPlace != null, null, { timeout: runTimeoutMs, polling: 100 });
+      await page.waitForFunction(() => window.__startupProbe?.mainInPlace != null && (window.__startupProbe?.feedDrawn ?? -1) > 0, null, {
+        timeout: runTimeoutMs,
+        polling: 100,
+      });
     } catch {
       reachedMain = false;
     }
-    return await page.evaluate((reachedMain) => {
+    const app = await page.evaluate((reachedMain) => {
       const probe = window.__startupProbe;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
       const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name));
@@ -163,6 +171,17 @@ async function oneRun(browser, backend) {
         mainChunkLoaded: mainChunk?.responseEnd ?? null,
       };
     }, reachedMain);
+    await page.close();
+    // The floor page, as plain HTML: its first contentful paint at the same slowdown.
+    const floor = await context.newPage();
+    const floorCdp = await context.newCDPSession(floor);
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await floor.goto(new URL(floorPath, backend.url).href, { waitUntil: 'commit' });
+    app.floorFcp = await floor
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 15_000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+    return app;
   } finally {
     await context.close();
   }
@@ -201,6 +220,9 @@ function figures(r) {
     dataToMain,
     dataToMainBeyond: dataToMain == null ? null : dataToMain - fixedWaitMs - questionMs,
     dataToMainInPlace: sub(r.mainInPlace, data?.body),
+    dataToFeedDrawn: sub(r.feedDrawn, data?.body),
+    longestDataToFeed: data && r.feedDrawn > 0 ? Math.max(0, ...r.longTasks.filter((t) => t.start >= data.body && t.start <= r.feedDrawn).map((t) => t.duration)) : null,
+    floorFcp: r.floorFcp,
     settleFrames: r.settleFrames,
     settleLongestFrame: r.settleLongestFrame,
     geoMs,
@@ -251,7 +273,7 @@ export async function run() {
     console.log(`no build in ${dist}: run \`npx vite build\` first`);
     return;
   }
-  const backend = await startServer({ port: 0, quiet: true, distDir: dist });
+  const backend = await startBackend(dist);
   let browser;
   try {
     browser = await chromium.launch({
@@ -309,9 +331,15 @@ export async function run() {
     const retried = all.filter((r) => r.homeAttempts > 1).length;
     if (retried) console.log(`  "home_app" asked more than once in ${retried} runs`);
 
-    const verdict = (s, aim) => (s ? (s.median <= aim ? 'met' : 'missed') : 'not measured');
-    console.log(`aim: splash within ${aims.splashMs} ms of navigation: ${verdict(splash, aims.splashMs)}`);
-    console.log(`aim: main screen within ${aims.mainBeyondWaitMs} ms of the data beyond the fixed ${fixedWaitMs} ms wait: ${verdict(beyond, aims.mainBeyondWaitMs)}`);
+    const feed = line('data -> home feed fully drawn', col('dataToFeedDrawn'));
+    const longestFeed = line('  longest task from the data to the feed fully drawn', col('longestDataToFeed'));
+    const floorFcp = line('floor page first contentful paint', col('floorFcp'));
+    return [
+      { name: 'splash first paint', value: splash?.median ?? null, unit: 'ms', floor: floorFcp?.median, aim: { max: aims.splashMs } },
+      { name: `main screen beyond the fixed ${fixedWaitMs} ms wait`, value: beyond?.median ?? null, unit: 'ms', aim: { max: aims.mainBeyondWaitMs } },
+      { name: 'data -> feed fully drawn', value: feed?.median ?? null, unit: 'ms' },
+      { name: 'longest task, data -> feed fully drawn', value: longestFeed?.median ?? null, unit: 'ms', aim: { max: aims.longestFeedTaskMs } },
+    ];
   } finally {
     await browser?.close();
     await backend.close();
