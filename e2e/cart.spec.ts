@@ -114,6 +114,11 @@ test.describe('adding from the cards through the cart sheet', () => {
     await sheet.getByTestId('sheet-add').tap();
     await expect(apple.getByTestId('cart-spinner').getByTestId('spin-value')).toHaveText('2');
     await expect(products.getByTestId('cart-count')).toHaveText('1');
+    // The badge leads back to the main screen's cart tab.
+    await products.getByTestId('cart-count-widget').tap();
+    await expect(products).toHaveCount(0);
+    await runUntil(page, () => page.getByTestId('cart-screen').isVisible(), 100);
+    await expect(page.getByTestId('cart-item')).toContainText(product.apple);
   });
 });
 

@@ -57,7 +57,7 @@ export const ProductCartSheet = observer(function ProductCartSheet({ product }: 
         return (
           <div key={row.n} className={`cart-sheet-row${chosen ? ' cart-sheet-row-chosen' : ''}`} data-testid={`sheet-row-${row.n}`}>
             <CustomText className="cart-sheet-name" text={row.name ?? ''} maxLines={2} />
-            <CustomText className="cart-sheet-price" text={`${priceFormatter(unit)}  ${tr('egp')}`} color={materialColors.green} maxLines={1} />
+            <CustomText className="cart-sheet-price" text={`${priceFormatter(unit)}  ${tr('egp')}`} color={materialColors.green} maxLines={2} />
             <SpinWidget
               value={chosen ? (line.quantity ?? 0) : 0}
               minValue={product.minimumOrder ?? 0}
