@@ -72,7 +72,8 @@ test.describe('document images', () => {
     await expect(tiles(page)).toHaveCount(0);
     await sendPicture(page, 'أضف صورة', 'المعرض', { name: 'id_card.png', mimeType: 'image/png', buffer: await png(page, 120, 80) });
     await expect(tiles(page)).toHaveCount(1);
-    await expect(tiles(page).locator('img')).toHaveAttribute('src', /\/images\/uploads\/1_/);
+    // The tile shows the picture the back end now serves (the same 120 x 80 document).
+    await expect.poll(() => tiles(page).locator('img').evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null))).toEqual([120, 80]);
     const [sent] = await uploads(page);
     expect(sent.fieldOrder).toEqual(['file', 'userid']);
     expect(sent.fields.userid).toBe('1');
