@@ -30,6 +30,12 @@ export async function run() {
     }
     const at = (kind, lines) => results.find((r) => r.kind === kind && r.lines === lines).medianMs;
     console.log(`  5,000 / 10 lines: app's adapter x${(at('worker', 5000) / at('worker', 10)).toFixed(2)}, stream x${(at('stream', 5000) / at('stream', 10)).toFixed(2)}`);
+    // The floor of an append to the big box is the same append to the small one.
+    return [
+      { name: 'one cart append, 10-line box', value: at('worker', 10), unit: 'ms' },
+      { name: 'one cart append, 5,000-line box', value: at('worker', 5000), unit: 'ms', floor: at('worker', 10), aim: { ratioMax: 2 } },
+      { name: 'the same through a writable stream, 5,000 lines', value: at('stream', 5000), unit: 'ms', floor: at('stream', 10) },
+    ];
   } finally {
     await browser.close();
     await server.close();
