@@ -88,6 +88,18 @@ test.describe('document images', () => {
     await expect(page.locator('[data-entry="images_gallery"]')).toBeVisible();
   });
 
+  test('from the account tab, when the back end asks for documents', async ({ page, context, backend }) => {
+    await backend.scenario({ settings: { user_upload_image: 'true', show_upload_images_button: 'true' } });
+    await seedStoredUser(page, shopper);
+    await openMainScreen(page, context);
+    await page.getByRole('tab', { name: 'حسابي' }).tap();
+    await page.getByRole('button', { name: 'اختر الصور' }).tap();
+    await expect(screen(page)).toBeVisible();
+    await sendPicture(page, 'أضف صورة', 'المعرض', { name: 'trade_licence.png', mimeType: 'image/png', buffer: await png(page, 200, 140) });
+    await expect(tiles(page)).toHaveCount(1);
+    expect((await uploads(page)).map((u) => u.fields.userid)).toEqual(['1']);
+  });
+
   test('English: a large photo from the camera goes at most 1600 px on its longer side', async ({ page, context, backend }) => {
     void backend; // a fresh back end: no uploads yet
     await openImages(page, context, 'en');
