@@ -40,6 +40,8 @@ test.describe('cold start', () => {
     await expect(mainScreen(page)).toBeHidden();
     await runUntil(page, () => mainScreen(page).isVisible());
     await expect(page.getByRole('tab', { name: label.home })).toBeVisible();
+    // The page's own first frame of the splash has made way for the app's.
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     const labels = await backend.requests('labels_select');
     expect(labels[0].body).toMatchObject({ language_id: '1', type: '3' });

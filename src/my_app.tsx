@@ -5,6 +5,7 @@ import { ConnectionController } from './controllers/connection_controller';
 import { FlavorsController } from './controllers/flavors_controller';
 import { navigation } from './core/navigation';
 import { NavigatorHost } from './core/navigator_host';
+import { removeBootSplash } from './helpers/boot_splash';
 import { SnackBarHost } from './common_widgets/snack_bar_host';
 import { registry } from './core/registry';
 import { NoConnectionScreen } from './ui/no_connection_screen';
@@ -20,6 +21,10 @@ export const MyApp = observer(function MyApp({ controller }: { controller: Conne
   useEffect(() => {
     document.title = title;
   }, [title]);
+  const connected = controller.isConnected;
+  useEffect(() => {
+    if (!connected) removeBootSplash();
+  }, [connected]);
   return controller.isConnected ? <FullApp /> : <NoConnectionScreen />;
 });
 

@@ -22,6 +22,7 @@ import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
 import { installUserListsTestHook } from '../ui/favorites/user_lists_test_hook';
 import { installProductsTestHook } from '../ui/products/products_test_hook';
+import { removeBootSplash } from '../helpers/boot_splash';
 import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
 import { installUserImagesTestHook } from '../ui/user_profile/user_images_test_hook';
 
@@ -37,6 +38,7 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   try {
     await startApp(flavor, container);
   } catch (error) {
+    removeBootSplash();
     createRoot(container).render(<StartFailureScreen failure={error instanceof BoxLockedError ? 'open_elsewhere' : 'failed'} />);
   }
 }
@@ -47,6 +49,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   const files = native?.files ?? createDefaultFileAdapter();
   if (!files) {
     // Kept only in memory, the cart and the sign-in would be lost at the next start: say so instead.
+    removeBootSplash();
     createRoot(container).render(<StartFailureScreen failure="no_storage" />);
     return;
   }

@@ -4,6 +4,7 @@ import { SplashController } from '../../controllers/splash_controller';
 import { navigation } from '../../core/navigation';
 import { navigate, preloadRoute } from '../../core/router';
 import { afterNextFrame } from '../../helpers/after_next_frame';
+import { removeBootSplash } from '../../helpers/boot_splash';
 import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
 import { PoweredByView } from './widgets/powered_by_view';
@@ -31,6 +32,7 @@ export function SplashScreen() {
     // Once the splash is on screen: the main screen's chunk (its own, so that the first paint
     // only needs the splash), and the fonts of its texts.
     afterNextFrame(() => {
+      removeBootSplash();
       preloadRoute('ScreenNavigator');
       warmUpText();
     });
