@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome, runUntil } from './support/app_start';
+import { storeLanguage } from './support/stored_language';
 
 // Sign-up, sign-in, the forgotten password, the profile, log-out and the account tab, as a
 // shopper does them, in Arabic (the default) and in English.
@@ -27,20 +28,6 @@ const newPhone = () => `+2010${String(55_000_000 + nextPhone++).padStart(8, '0')
 const national = (e164: string) => `0${e164.slice(3)}`;
 
 const known = { id: 1, phone: '+201001234567', password: 'password1', firstName: 'أحمد' };
-
-async function storeLanguage(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/__test/health');
-  await page.evaluate(async (value) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ language: value }));
-      await writable.close();
-    }
-  }, lang);
-}
 
 interface Sms {
   outbox: Array<{ phone: string; code: string; verificationId: string }>;
@@ -98,6 +85,14 @@ for (const lang of ['ar', 'en'] as const) {
     await field(screen, 'login-phone').fill(national(phone));
     await field(screen, 'login-password').fill(password);
     await screen.getByTestId('login-submit').getByRole('button').tap();
+  }
+
+  /** The account tab's "log_in", the sign-in options' "log_in", then the sign-in form. */
+  async function signInFromAccountTab(page: Page, user: { phone: string; password: string }): Promise<void> {
+    await (await openAccountTab(page)).getByTestId('account-log-in').getByRole('button').tap();
+    await see(page, page.getByTestId('login-options-screen'));
+    await page.getByTestId('options-log-in').getByRole('button').tap();
+    await signIn(page, user.phone, user.password);
   }
 
   test.describe(`accounts (${lang})`, () => {
@@ -262,10 +257,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('the profile saves names, type and gender, moves the type topic before the request, changes the password; the tab follows at once', async ({ page, context, backend }) => {
       await backend.scenario({ settings: { users_type: 'true', gender_option: '1' } });
       await start(page, context);
-      await (await openAccountTab(page)).getByTestId('account-log-in').getByRole('button').tap();
-      await see(page, page.getByTestId('login-options-screen'));
-      await page.getByTestId('options-log-in').getByRole('button').tap();
-      await signIn(page, known.phone, known.password);
+      await signInFromAccountTab(page, known);
       await okMessage(page, known.firstName);
       const account = await openAccountTab(page);
       await account.getByTestId('account-edit-profile').getByRole('button').tap();
@@ -329,10 +321,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('log-out: the guest state, the topics left in order, and no password text anywhere on the device', async ({ page, context, backend }) => {
       await backend.scenario({});
       await start(page, context);
-      await (await openAccountTab(page)).getByTestId('account-log-in').getByRole('button').tap();
-      await see(page, page.getByTestId('login-options-screen'));
-      await page.getByTestId('options-log-in').getByRole('button').tap();
-      await signIn(page, known.phone, known.password);
+      await signInFromAccountTab(page, known);
       await okMessage(page, known.firstName);
       const account = await openAccountTab(page);
       await expect(account).toHaveAttribute('data-state', 'signed-in');
@@ -406,10 +395,7 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(account.getByTestId('activation-banner')).toHaveCount(0);
         await expect(account.getByTestId('upload-hint')).toHaveCount(0);
         await expect(account.locator('.account-row')).toHaveCount(shown.rates ? 4 : 3);
-        await account.getByTestId('account-log-in').getByRole('button').tap();
-        await see(page, page.getByTestId('login-options-screen'));
-        await page.getByTestId('options-log-in').getByRole('button').tap();
-        await signIn(page, user.phone, user.password);
+        await signInFromAccountTab(page, user);
         await okMessage(page);
         const signedIn = await openAccountTab(page);
         await expect(signedIn.getByTestId('activation-banner')).toHaveCount(shown.banner ? 1 : 0);

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { CustomAppBar } from '../../common_widgets/custom_app_bar';
-import { CustomButton } from '../../common_widgets/custom_button';
 import { CustomText } from '../../common_widgets/custom_text';
 import { CustomTextField } from '../../common_widgets/custom_text_field';
-import { FormScope, FormState } from '../../common_widgets/form_scope';
+import { FormState } from '../../common_widgets/form_scope';
 import { PhoneWidget } from '../../common_widgets/phone_widget';
 import { PhoneController } from '../../controllers/phone_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -15,6 +14,7 @@ import { useOwnController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import { passwordValidator } from '../../helpers/validators';
 import { UserApiCalls } from '../../services/api_calls/user_services';
+import { AccountForm } from './widgets/account_form';
 import './login.css';
 
 /**
@@ -25,25 +25,18 @@ export const LoginScreen = observer(function LoginScreen() {
   const phone = useOwnController(() => new PhoneController());
   const [form] = useState(() => new FormState());
   const password = useRef('');
-  const busy = useRef(false);
 
   const logIn = async () => {
-    if (busy.current) return;
     form.save();
     if (phone.phoneNumber === null) phone.setErrMsg();
     if (!form.validate() || phone.phoneNumber === null) return;
-    busy.current = true;
-    try {
-      const typed = password.current;
-      const user = await UserApiCalls.instance.userLogin(phone.phoneNumber, typed);
-      if (user) {
-        const users = registry.find(UserController);
-        user.password = typed;
-        void users.setUserData(user);
-        void users.getUserData();
-      }
-    } finally {
-      busy.current = false;
+    const typed = password.current;
+    const user = await UserApiCalls.instance.userLogin(phone.phoneNumber, typed);
+    if (user) {
+      const users = registry.find(UserController);
+      user.password = typed;
+      void users.setUserData(user);
+      void users.getUserData();
     }
   };
 
@@ -51,36 +44,32 @@ export const LoginScreen = observer(function LoginScreen() {
     <div className="login-screen" data-testid="login-screen">
       <CustomAppBar height={56} title={tr('log_in')} showBack hideMenu />
       <div className="login-body">
-        <form
-          className="login-card login-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void logIn();
-          }}
+        <AccountForm
+          form={form}
+          onSubmit={logIn}
+          submitText={tr('log_in')}
+          submitColor={settingsCon.color2.css}
+          submitTestId="login-submit"
+          beforeButton={
+            <div className="login-forget-row">
+              <CustomText text={`${tr('forget_password')}  `} fontSize={14} />
+              <button type="button" className="login-link" data-testid="forget-password" onClick={() => void navigate('ForgotPassword', undefined, { mode: 'replace' })}>
+                {`  ${tr('press_here')}  `}
+              </button>
+            </div>
+          }
         >
-          <FormScope form={form}>
-            <PhoneWidget controller={phone} testId="login-phone" />
-            <CustomTextField
-              label={tr('password')}
-              isPassword
-              keyboardType="visiblePassword"
-              autoComplete="current-password"
-              validator={passwordValidator}
-              onSaved={(v) => (password.current = v)}
-              testId="login-password"
-            />
-          </FormScope>
-          <div className="login-forget-row">
-            <CustomText text={`${tr('forget_password')}  `} fontSize={14} />
-            <button type="button" className="login-link" data-testid="forget-password" onClick={() => void navigate('ForgotPassword', undefined, { mode: 'replace' })}>
-              {`  ${tr('press_here')}  `}
-            </button>
-          </div>
-          <div className="login-button-row" data-testid="login-submit">
-            <CustomButton text={tr('log_in')} textColorHex="FFFFFF" color={settingsCon.color2.css} width={300} height={50} fontSize={17} corners={[12, 12, 12, 12]} onTap={() => void logIn()} />
-          </div>
-        </form>
+          <PhoneWidget controller={phone} testId="login-phone" />
+          <CustomTextField
+            label={tr('password')}
+            isPassword
+            keyboardType="visiblePassword"
+            autoComplete="current-password"
+            validator={passwordValidator}
+            onSaved={(v) => (password.current = v)}
+            testId="login-password"
+          />
+        </AccountForm>
       </div>
     </div>
   );

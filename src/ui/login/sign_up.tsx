@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ChooseGenderWidget } from '../../common_widgets/choose_gender_widget';
 import { CustomAppBar } from '../../common_widgets/custom_app_bar';
-import { CustomButton } from '../../common_widgets/custom_button';
 import { CustomTextField } from '../../common_widgets/custom_text_field';
-import { FormScope, FormState } from '../../common_widgets/form_scope';
+import { FormState } from '../../common_widgets/form_scope';
 import { PhoneWidget } from '../../common_widgets/phone_widget';
 import { UserTypesDropDown } from '../../common_widgets/user_types_drop_down';
 import { FcmController } from '../../controllers/fcm_controller';
@@ -20,6 +19,7 @@ import { confirmPasswordValidator, emailValidator, fnLnValidator, passwordValida
 import { User } from '../../models/user';
 import { useScreenSize } from '../../responsive_setup/responsive_builder';
 import { UserApiCalls } from '../../services/api_calls/user_services';
+import { AccountForm } from './widgets/account_form';
 import './login.css';
 
 /**
@@ -34,39 +34,32 @@ export const SignUp = observer(function SignUp() {
   const types = useOwnController(() => new UsersTypesController());
   const [form] = useState(() => new FormState());
   const fields = useRef({ firstName: '', lastName: '', email: null as string | null, password: '' });
-  const busy = useRef(false);
   const { width } = useScreenSize();
   const emailShown = settingsCon.emailRequired;
 
   const _handleOnSignUpTapped = async () => {
-    if (busy.current) return;
     const users = registry.find(UserController);
     form.save();
     if (phone.phoneNumber === null) phone.setErrMsg();
     if (!form.validate() || phone.phoneNumber === null) return;
-    busy.current = true;
-    try {
-      const typed = fields.current;
-      const record = new User({
-        firstName: typed.firstName,
-        lastName: typed.lastName,
-        email: emailShown ? typed.email : null,
-        password: typed.password,
-        phone: phone.phoneNumber,
-        gender: genders.selectedGenderId,
-        languageId: 1,
-        fcmToken: registry.maybeFind(FcmController)?.deviceToken ?? '',
-        userType: types.selectedTypeId,
-      });
-      registry.maybeFind(FcmController)?.subscribeToTopic(`users_types_${types.selectedTypeId}`);
-      const created = await UserApiCalls.instance.userSignUp(record);
-      if (created) {
-        created.password = typed.password;
-        void users.setUserData(created);
-        void users.getUserData();
-      }
-    } finally {
-      busy.current = false;
+    const typed = fields.current;
+    const record = new User({
+      firstName: typed.firstName,
+      lastName: typed.lastName,
+      email: emailShown ? typed.email : null,
+      password: typed.password,
+      phone: phone.phoneNumber,
+      gender: genders.selectedGenderId,
+      languageId: 1,
+      fcmToken: registry.maybeFind(FcmController)?.deviceToken ?? '',
+      userType: types.selectedTypeId,
+    });
+    registry.maybeFind(FcmController)?.subscribeToTopic(`users_types_${types.selectedTypeId}`);
+    const created = await UserApiCalls.instance.userSignUp(record);
+    if (created) {
+      created.password = typed.password;
+      void users.setUserData(created);
+      void users.getUserData();
     }
   };
 
@@ -74,45 +67,33 @@ export const SignUp = observer(function SignUp() {
     <div className="login-screen" data-testid="sign-up-screen">
       <CustomAppBar height={56} title={tr('sign_up')} showBack hideMenu />
       <div className="login-body">
-        <form
-          className="login-card login-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void _handleOnSignUpTapped();
-          }}
-        >
-          <FormScope form={form}>
-            <CustomTextField label={tr('first_name')} autoComplete="given-name" validator={fnLnValidator} onSaved={(v) => (fields.current.firstName = v)} testId="sign-up-first-name" />
-            <CustomTextField label={tr('last_name')} autoComplete="family-name" validator={fnLnValidator} onSaved={(v) => (fields.current.lastName = v)} testId="sign-up-last-name" />
-            {emailShown && (
-              <CustomTextField label={tr('email')} keyboardType="emailAddress" autoComplete="email" validator={emailValidator} onSaved={(v) => (fields.current.email = v)} testId="sign-up-email" />
-            )}
-            <PhoneWidget controller={phone} testId="sign-up-phone" />
-            {settingsCon.genderOption !== '0' && <ChooseGenderWidget controller={genders} width={width - 64} />}
-            {settingsCon.showUserTypes && <UserTypesDropDown controller={types} />}
-            <CustomTextField
-              label={tr('password')}
-              isPassword
-              keyboardType="visiblePassword"
-              autoComplete="new-password"
-              validator={passwordValidator}
-              onSaved={(v) => (fields.current.password = v)}
-              testId="sign-up-password"
-            />
-            <CustomTextField
-              label={tr('confirm_password')}
-              isPassword
-              keyboardType="visiblePassword"
-              autoComplete="new-password"
-              validator={(v) => confirmPasswordValidator(v, fields.current.password)}
-              testId="sign-up-confirm-password"
-            />
-          </FormScope>
-          <div className="login-button-row" data-testid="sign-up-submit">
-            <CustomButton text={tr('sign_up')} textColorHex="FFFFFF" color={settingsCon.color2.css} width={300} height={50} fontSize={17} corners={[12, 12, 12, 12]} onTap={() => void _handleOnSignUpTapped()} />
-          </div>
-        </form>
+        <AccountForm form={form} onSubmit={_handleOnSignUpTapped} submitText={tr('sign_up')} submitColor={settingsCon.color2.css} submitTestId="sign-up-submit">
+          <CustomTextField label={tr('first_name')} autoComplete="given-name" validator={fnLnValidator} onSaved={(v) => (fields.current.firstName = v)} testId="sign-up-first-name" />
+          <CustomTextField label={tr('last_name')} autoComplete="family-name" validator={fnLnValidator} onSaved={(v) => (fields.current.lastName = v)} testId="sign-up-last-name" />
+          {emailShown && (
+            <CustomTextField label={tr('email')} keyboardType="emailAddress" autoComplete="email" validator={emailValidator} onSaved={(v) => (fields.current.email = v)} testId="sign-up-email" />
+          )}
+          <PhoneWidget controller={phone} testId="sign-up-phone" />
+          {settingsCon.genderOption !== '0' && <ChooseGenderWidget controller={genders} width={width - 64} />}
+          {settingsCon.showUserTypes && <UserTypesDropDown controller={types} />}
+          <CustomTextField
+            label={tr('password')}
+            isPassword
+            keyboardType="visiblePassword"
+            autoComplete="new-password"
+            validator={passwordValidator}
+            onSaved={(v) => (fields.current.password = v)}
+            testId="sign-up-password"
+          />
+          <CustomTextField
+            label={tr('confirm_password')}
+            isPassword
+            keyboardType="visiblePassword"
+            autoComplete="new-password"
+            validator={(v) => confirmPasswordValidator(v, fields.current.password)}
+            testId="sign-up-confirm-password"
+          />
+        </AccountForm>
       </div>
     </div>
   );
