@@ -8,7 +8,7 @@ import { HomeScreen } from '../../home/home_screen';
  * meanwhile). A fetch that fails is tried again every 2 s while the tab shows, and again when
  * the tab is chosen anew.
  */
-function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
   return function LazyTab() {
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
