@@ -7,8 +7,8 @@ import { storeLanguage } from './support/stored_language';
 // (Supermarkets) has 23 vendors, 3 busy, 4 closed, 5 both; vendor 2 sells the cleaning and
 // personal-care products in a one-per-row layout with names.
 const texts = {
-  ar: { vendors: 'المتاجر', supermarkets: 'سوبر ماركت', closed: 'مغلق', busy: 'مشغول', shipping: 'تكلفة الشحن', searchHint: 'ابحث عن متجر', areaHint: 'ابحث عن منطقة', allAreas: 'كل المناطق', maadi: 'المعادي', vendor2: 'ماركت الرحمة', laundry: 'الغسيل', bakery: 'مخبز' },
-  en: { vendors: 'Vendors', supermarkets: 'Supermarkets', closed: 'Closed', busy: 'Busy', shipping: 'Shipping cost', searchHint: 'Search for a store', areaHint: 'Search for an area', allAreas: 'All areas', maadi: 'Maadi', vendor2: 'Al Rahma Market', laundry: 'Laundry', bakery: 'Bakery' },
+  ar: { vendors: 'المتاجر', supermarkets: 'سوبر ماركت', closed: 'مغلق', busy: 'مشغول', shipping: 'تكلفة الشحن', searchHint: 'ابحث عن متجر', areaHint: 'ابحث عن منطقة', allAreas: 'كل المناطق', downtown: 'وسط البلد', maadi: 'المعادي', vendor2: 'ماركت الرحمة', laundry: 'الغسيل', bakery: 'مخبز' },
+  en: { vendors: 'Vendors', supermarkets: 'Supermarkets', closed: 'Closed', busy: 'Busy', shipping: 'Shipping cost', searchHint: 'Search for a store', areaHint: 'Search for an area', allAreas: 'All areas', downtown: 'Downtown', maadi: 'Maadi', vendor2: 'Al Rahma Market', laundry: 'Laundry', bakery: 'Bakery' },
 } as const;
 
 async function start(page: Page, context: BrowserContext, backend: Backend, lang: 'ar' | 'en') {
@@ -90,7 +90,8 @@ for (const lang of ['ar', 'en'] as const) {
     test('the area box opens the delivery areas; a choice renames it and reloads the home feed and the vendor lists for it', async ({ page, context, backend }) => {
       await start(page, context, backend, lang);
       const box = page.getByTestId('delivery-area-box');
-      await expect(box).toHaveText(t.allAreas);
+      // Before a choice the box names the located district.
+      await expect(box).toHaveText(t.downtown);
       await box.tap();
       const list = page.getByTestId('vendor-areas-list');
       await expect(list.getByTestId('vendor-area-tile')).toHaveCount(10);
