@@ -301,8 +301,8 @@ export async function run() {
     const col = (k) => all.map((r) => r[k]);
 
     // The page draws the splash's first frame with its own markup; the app's splash takes over later.
-    const splash = line('splash first paint (first contentful paint: the page's own splash)', col('fcp'));
-    line('  the app's splash screen on screen', col('splashPainted'));
+    const splash = line("splash first paint (first contentful paint: the page's own splash)", col('fcp'));
+    line("  the app's splash screen on screen", col('splashPainted'));
     line('  entry script loaded', col('entryScriptLoaded'));
     line('  DOMContentLoaded', col('domContentLoaded'));
     line('  splash pictures shown', col('splashPictures'));

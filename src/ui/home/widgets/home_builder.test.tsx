@@ -9,6 +9,7 @@ import { fakeFrames, passFrames, setUpHome, type HomeWorld } from '../home_test_
 import type { ReactElement } from 'react';
 import type { Product } from '../../../models/product';
 import { ProductsService } from '../../../services/api_calls/products_service';
+import { cardsPerStep } from './feed_steps';
 import { HomeBuilder } from './home_builder';
 import { VendorsServices } from '../../../services/api_calls/vendors_services';
 
@@ -199,7 +200,7 @@ describe('drawing over frames', () => {
   test.each<[string, string, number]>([
     ['row', 'h', 3],
     ['columns', 'v', 4],
-  ])('a product %s of the first screen shows the cards that fit the screen, and all of them once that is on screen', async (_, form, fit) => {
+  ])('a product %s of the first screen shows the cards that fit the screen, then the rest a few per frame', async (_, form, fit) => {
     await world.load({ data: [block('products', 'Cards', [1, 2, 3, 4, 5, 6, 7, 8].map(product), { h_v: form })] });
     render(<HomeBuilder />);
     const cards = () => screen.getAllByTestId('product-card').map((c) => c.textContent);
@@ -208,14 +209,22 @@ describe('drawing over frames', () => {
     passFrames(1);
     expect(cards()).toHaveLength(fit);
     passFrames(1);
+    expect(cards()).toHaveLength(fit + cardsPerStep);
+    passFrames(3);
     expect(cards().sort()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);
+    expect(screen.getByTestId('home-feed').getAttribute('aria-busy')).toBe('false');
   });
 
-  test('product blocks below the first screen show all their cards at once', async () => {
+  test('a product block below the first screen comes with a few cards, then a few more per frame', async () => {
     await world.load({ data: [...long.data, block('products', 'Row', [1, 2, 3, 4, 5, 6, 7, 8].map(product))] });
     render(<HomeBuilder />);
     for (let i = 0; i < 20 && screen.queryAllByTestId('home-block').length < 11; i++) passFrames(1);
-    expect(within(blocks()[10]).getAllByTestId('product-card')).toHaveLength(8);
+    const cards = () => within(blocks()[10]).getAllByTestId('product-card');
+    expect(cards()).toHaveLength(cardsPerStep);
+    passFrames(1);
+    expect(cards()).toHaveLength(2 * cardsPerStep);
+    passFrames(5);
+    expect(cards()).toHaveLength(8);
   });
 });
 

@@ -11,13 +11,14 @@ import { buildHomeElements, type HomeBlock } from './home_blocks';
 import { HomeBlockTitle } from './home_block_title';
 import { HomeImagesSlider } from './home_images_slider';
 import { HorizontalListOneLine } from './horizontal_list_one_line';
-import { ProductsListBuilder } from './products_list_builder';
-import { ProductsListBuilderVertical } from './products_list_builder_vertical';
+import { feedSteps } from './feed_steps';
+import { ProductsListBuilder, rowCardsOnScreen } from './products_list_builder';
+import { columnCardsOnScreen, ProductsListBuilderVertical } from './products_list_builder_vertical';
 import { VendorsListBuilder } from './vendors_list_builder';
 import { useAfterFirstFrame, useDrawnCount } from '../../../common_widgets/use_drawn_count';
 
-/** `firstCardsOnly`: a product block shows only the cards that fit the screen, for now. */
-function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly: boolean }) {
+/** `cardLimit`: a product block shows at most this many cards, for now. */
+function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number | undefined }) {
   switch (block.type) {
     case 'banners':
       return (
@@ -31,9 +32,9 @@ function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly
       return <HorizontalListOneLine items={block.items} />;
     case 'products':
       return block.vertical ? (
-        <ProductsListBuilderVertical products={block.products} firstCardsOnly={firstCardsOnly} />
+        <ProductsListBuilderVertical products={block.products} cardLimit={cardLimit} />
       ) : (
-        <ProductsListBuilder products={block.products} firstCardsOnly={firstCardsOnly} />
+        <ProductsListBuilder products={block.products} cardLimit={cardLimit} />
       );
     case 'categories':
       return <CategoryListBuilder items={block.items} vertical={block.vertical} showName={block.showName} />;
@@ -50,7 +51,8 @@ function BlockPart({ block, firstCardsOnly }: { block: HomeBlock; firstCardsOnly
  * The feed is drawn over frames. Its first frame is empty (the tab is still fully transparent
  * then, see NavAnimationState); once it is on screen the blocks are read and those that fill
  * the first screen drawn, their product blocks with only the cards on screen; then, a frame at
- * a time, the rest of those cards with the next block, and each further block. A block away
+ * a time, a few more cards of those blocks, then each further block and its cards a few at a
+ * time (`feedSteps`), so that no frame builds a whole block of cards. A block away
  * from the screen is not laid out or painted until it comes near; its place is held at its
  * expected height.
  */
@@ -68,12 +70,15 @@ const FeedBlocks = observer(function FeedBlocks() {
   const multiVendor = settings.multiVendor;
   const blocks = useMemo(() => buildHomeElements(homeData, { multiVendor }), [homeData, revision, multiVendor]);
   const first = blocksFilling(blocks, screen, screen.height);
-  // One step past the blocks, so that a feed that fits the first screen completes its cards too.
-  const steps = useDrawnCount(blocks.length + 1, { now: first, perFrame: 1 });
-  const firstCardsOnly = steps <= first;
+  const plan = useMemo(
+    () => feedSteps(blocks, first, (b) => (b.type === 'products' ? (b.vertical ? columnCardsOnScreen(screen) : rowCardsOnScreen(screen.width)) : 0)),
+    [blocks, first, screen],
+  );
+  const steps = useDrawnCount(plan.total, { now: 1, perFrame: 1 });
+  const state = plan.at(steps);
   return (
-    <div className="home-feed" data-testid="home-feed" aria-busy={steps <= blocks.length}>
-      {blocks.slice(0, steps).map((block) => (
+    <div className="home-feed" data-testid="home-feed" aria-busy={steps < plan.total}>
+      {blocks.slice(0, state.blocks).map((block, i) => (
         <section
           key={`${revision}:${block.index}`}
           className="home-block"
@@ -82,7 +87,7 @@ const FeedBlocks = observer(function FeedBlocks() {
           style={{ containIntrinsicBlockSize: `auto ${Math.round(estimatedBlockHeight(block, screen))}px` }}
         >
           {block.showName && <HomeBlockTitle block={block} />}
-          <BlockPart block={block} firstCardsOnly={firstCardsOnly} />
+          <BlockPart block={block} cardLimit={state.cards.get(i)} />
         </section>
       ))}
     </div>

@@ -12,12 +12,19 @@ export interface ProductsListProps {
   products: readonly Product[];
   /** Only the cards that fit the screen's width, for now (the feed's first screen). */
   firstCardsOnly?: boolean;
+  /** At most this many cards, for now (the feed draws its cards over frames). */
+  cardLimit?: number;
+}
+
+/** How many cards of a sideways row fit the screen's width. */
+export function rowCardsOnScreen(screenWidth: number): number {
+  return Math.ceil(screenWidth / (cellWidth + gap));
 }
 
 /** A sideways-scrolling single row of product cards, 550 high, 5 apart. */
-export function ProductsListBuilder({ products, firstCardsOnly = false }: ProductsListProps) {
+export function ProductsListBuilder({ products, firstCardsOnly = false, cardLimit }: ProductsListProps) {
   const screen = useScreenSize();
-  const drawn = firstCardsOnly ? Math.ceil(screen.width / (cellWidth + gap)) : products.length;
+  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? rowCardsOnScreen(screen.width) : products.length);
   return (
     <div className="home-row home-products-row" data-testid="products-row" style={{ height: rowHeight }}>
       {products.slice(0, drawn).map((p, i) => (

@@ -10,10 +10,15 @@ import type { ProductsListProps } from './products_list_builder';
  * high as its content, 5 apart: cards go left, right, left... so each column is staggered by
  * its own cards' heights.
  */
-export function ProductsListBuilderVertical({ products, firstCardsOnly = false }: ProductsListProps) {
+/** How many cards of the two columns fill a screen. */
+export function columnCardsOnScreen(screen: { width: number; height: number }): number {
+  return 2 * Math.ceil(screen.height / columnCardHeight(screen.width));
+}
+
+export function ProductsListBuilderVertical({ products, firstCardsOnly = false, cardLimit }: ProductsListProps) {
   const screen = useScreenSize();
   const cardHeight = columnCardHeight(screen.width);
-  const drawn = firstCardsOnly ? 2 * Math.ceil(screen.height / cardHeight) : products.length;
+  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? columnCardsOnScreen(screen) : products.length);
   // Held at that height while the card is away from the screen (not laid out).
   const cell = { containIntrinsicBlockSize: `auto ${Math.round(cardHeight - 5)}px` };
   const columns: [ReactNode[], ReactNode[]] = [[], []];

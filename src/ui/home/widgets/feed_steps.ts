@@ -1,0 +1,53 @@
+import type { HomeBlock } from './home_blocks';
+
+/** Product cards added to a block per step of drawing: a step must fit in a frame. */
+export const cardsPerStep = 2;
+
+/** What the feed shows after some steps: how many blocks, and how many cards of each product block. */
+export interface FeedDrawState {
+  readonly blocks: number;
+  /** Card limit per block index; absent for a block without cards. */
+  readonly cards: ReadonlyMap<number, number>;
+}
+
+type Step = { block: number; cards?: number };
+
+/**
+ * How the feed is drawn over frames, step by step. The first step draws the blocks of the first
+ * screen (`first`), their product blocks with the cards that fit (`firstCards`); each later step,
+ * one frame each, adds `cardsPerStep` cards to those blocks, then shows the next block (with its
+ * first cards) and completes its cards, and so on. No step builds a whole block of cards at once.
+ */
+export function feedSteps(blocks: readonly HomeBlock[], first: number, firstCards: (block: HomeBlock) => number): { total: number; at(steps: number): FeedDrawState } {
+  const count = (b: HomeBlock) => (b.type === 'products' ? b.products.length : 0);
+  const plan: Step[] = [];
+  const grow = (index: number, from: number) => {
+    const n = count(blocks[index]);
+    for (let c = from; c < n; ) {
+      c = Math.min(n, c + cardsPerStep);
+      plan.push({ block: index, cards: c });
+    }
+  };
+  const shownFirst = Math.min(first, blocks.length);
+  for (let i = 0; i < shownFirst; i++) grow(i, Math.min(count(blocks[i]), firstCards(blocks[i])));
+  for (let i = shownFirst; i < blocks.length; i++) {
+    const start = Math.min(count(blocks[i]), cardsPerStep);
+    plan.push({ block: i, cards: start });
+    grow(i, start);
+  }
+  return {
+    // The first step, then the plan.
+    total: 1 + plan.length,
+    at(steps) {
+      const cards = new Map<number, number>();
+      if (steps <= 0) return { blocks: 0, cards };
+      let shown = shownFirst;
+      for (let i = 0; i < shownFirst; i++) cards.set(i, Math.min(count(blocks[i]), firstCards(blocks[i])));
+      for (const step of plan.slice(0, steps - 1)) {
+        shown = Math.max(shown, step.block + 1);
+        if (step.cards !== undefined) cards.set(step.block, step.cards);
+      }
+      return { blocks: shown, cards };
+    },
+  };
+}
