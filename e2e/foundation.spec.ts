@@ -1,4 +1,8 @@
 import { test, expect } from './fixtures';
+import { locateDevice } from './support/app_start';
+import { seedStoredUser } from './support/stored_user';
+import { appForms, cartLine } from '../src/services/local_storage/box_test_support';
+import { FrameWriter, walkFrames } from '../src/services/local_storage/box_codec';
 
 const offlineText = 'لا يوجد اتصال بالانترنت';
 
@@ -43,6 +47,56 @@ test.describe('connection gate', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('no-connection')).toBeHidden();
     await expect(page.locator('[data-entry="splash"]')).toBeVisible();
+  });
+});
+
+test.describe('reconnection', () => {
+  const storedUser = { id: 1, role: 1, status: 1, languageId: 1, firstName: 'سارة', lastName: 'أحمد', phone: '01012345678' };
+  /** The bytes of the cart box file in the origin-private file system, or null. */
+  const cartFile = (page: import('@playwright/test').Page) =>
+    page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const file = await (await dir.getFileHandle('cart.box')).getFile();
+      return [...new Uint8Array(await file.arrayBuffer())];
+    });
+
+  test('keeps the cart and the user, does not download the labels again, and loads the home data again', async ({ page, context, backend }) => {
+    await seedStoredUser(page, storedUser);
+    // A cart line left by an earlier run, beside the user.
+    const writer = new FrameWriter(appForms());
+    writer.frame(0, cartLine(7, 2));
+    const bytes = [...writer.bytes()];
+    await page.evaluate(async (bytes) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
+      const out = await (await dir.getFileHandle('cart.box', { create: true })).createWritable();
+      await out.write(new Uint8Array(bytes));
+      await out.close();
+    }, bytes);
+    await locateDevice(context);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-navigator')).toBeVisible({ timeout: 20_000 });
+    const labelsBefore = (await backend.requests('labels_select')).length;
+    expect(labelsBefore).toBeGreaterThan(0);
+    expect(await backend.requests('home_app')).toHaveLength(1);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connection')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('screen-navigator')).toBeVisible({ timeout: 20_000 });
+
+    const home = await backend.requests('home_app');
+    expect(home).toHaveLength(2);
+    // Still the stored user: the new home request carries its id.
+    expect(home[1].body).toMatchObject({ user_id: '1' });
+    expect(await backend.requests('labels_select')).toHaveLength(labelsBefore);
+    // The cart line is still there, as it was: on the cart tab and in its box.
+    await page.getByRole('tab', { name: /السلة/ }).tap();
+    // Product 7 of the back end's catalogue, two of them.
+    await expect(page.getByTestId('screen-navigator').locator('main article')).toHaveCount(1);
+    await expect(page.getByTestId('screen-navigator').locator('main article')).toContainText('عصير كوكتيل 1 لتر');
+    const lines: unknown[] = [];
+    walkFrames(new Uint8Array(await cartFile(page)), appForms(), (frame) => frame.hasValue && lines.push(frame.value));
+    expect(lines).toMatchObject([{ quantity: 2, product: { id: 7 } }]);
   });
 });
 
