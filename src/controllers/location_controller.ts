@@ -34,6 +34,9 @@ const deviceGeocoder: ReverseGeocoder = async (latitude, longitude) => {
   return (await geocoder.placemarksAt(latitude, longitude, language))[0];
 };
 
+/** The first placemark of a position from the build's geocoder (the address map names the pin's place). */
+export const placemarkAt: ReverseGeocoder = (latitude, longitude) => deviceGeocoder(latitude, longitude);
+
 const serverAreas: AreasSource = async () => {
   const { AddressesServices } = await import('../services/api_calls/addresses_services');
   return AddressesServices.instance.getAreas();

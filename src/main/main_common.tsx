@@ -25,6 +25,7 @@ import { installProductsTestHook } from '../ui/products/products_test_hook';
 import { removeBootSplash } from '../helpers/boot_splash';
 import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
 import { installUserImagesTestHook } from '../ui/user_profile/user_images_test_hook';
+import { installAddressesTestHook } from '../ui/user_addresses/user_addresses_test_hook';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -78,5 +79,6 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   installOrdersTestHook();
   installUserListsTestHook();
   installUserImagesTestHook();
+  installAddressesTestHook();
   createRoot(container).render(<MyApp controller={connection} />);
 }

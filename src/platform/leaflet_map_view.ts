@@ -22,7 +22,7 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     minZoom: options.minZoom ?? 3,
     maxZoom: options.maxZoom ?? 18,
     attributionControl: false,
-    zoomControl: true,
+    zoomControl: false,
     // Taps on phones: no 300 ms wait, no double-tap zoom stealing the first tap.
     doubleClickZoom: false,
     worldCopyJump: false,
@@ -32,6 +32,8 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
     maxZoom: options.maxZoom ?? 18,
     crossOrigin: false,
   }).addTo(map);
+  // Top right: the screens keep the top left for their back button.
+  L.control.zoom({ position: 'topright' }).addTo(map);
 
   return {
     setView(center, zoom) {
@@ -72,10 +74,10 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
         remove: () => void marker.remove(),
       };
     },
-    addPolygon({ points, color = '#00897b', title }): MapShape {
+    addPolygon({ points, color = '#00897b', title, fill = false }): MapShape {
       const polygon = L.polygon(
         points.map((p) => [p.lat, p.lng] as [number, number]),
-        { color, weight: 2, fillOpacity: 0.08, interactive: false },
+        { color, weight: 2, fill, fillOpacity: 0.08, interactive: false },
       ).addTo(map);
       if (title) polygon.getElement()?.setAttribute('aria-label', title);
       return { remove: () => void polygon.remove() };

@@ -55,6 +55,8 @@ export interface MapPolygonOptions {
   readonly points: readonly LatLng[];
   /** CSS colour of the outline (default a teal). */
   readonly color?: string;
+  /** A light fill inside the outline (default none: the tiles may draw their own). */
+  readonly fill?: boolean;
   readonly title?: string;
 }
 

@@ -1,0 +1,267 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { cairo, locateDevice } from './support/app_start';
+import { expect, test, type Backend } from './fixtures';
+import { seedStoredUser } from './support/stored_user';
+
+// The app speaks Arabic unless a test stores "en".
+const ar = {
+  menu: 'القائمة',
+  myAddresses: 'عناويني',
+  confirm: 'تأكيد العنوان',
+  update: 'تعديل العنوان',
+  notShipped: 'عذراً، لا نقوم بالشحن إلى منطقتك حالياً',
+  noAddresses: 'لم تضف أي عنوان بعد',
+  continue: 'متابعة لإتمام الطلب',
+  giveLocation: 'تحديد موقعي',
+  writeManually: 'اكتب العنوان يدوياً',
+  later: 'لاحقاً',
+  save: 'حفظ',
+  ok: 'موافق',
+  required: 'هذا الحقل مطلوب',
+  tooLong: 'يجب ألا يزيد عن 200 حرف',
+};
+
+const user1 = { id: 1, status: 1, role: 3, languageId: 1, gender: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', phoneVerified: 1, isActivated: 1, userType: 2 };
+
+// Inside Garden City only; 200 px further north (at zoom 15) lies where Downtown and Garden City
+// overlap, and Downtown, listed first, wins.
+const gardenCity = { latitude: 30.024, longitude: 31.233 };
+const helwan = { latitude: 29.85, longitude: 31.334 };
+
+/** Leaves the chosen language in the key-value file, as an earlier run would have. */
+async function storeLanguage(page: Page, lang: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents', { create: true });
+    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
+      const file = await folder.getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(JSON.stringify({ language: value }));
+      await writable.close();
+    }
+  }, lang);
+}
+
+interface Start {
+  position?: { latitude: number; longitude: number } | null;
+  lang?: 'ar' | 'en';
+  fromCheckout?: boolean;
+}
+
+/** The signed-in shopper's app, up to the address list. */
+async function openAddresses(page: Page, context: BrowserContext, { position = cairo, lang, fromCheckout = false }: Start = {}): Promise<void> {
+  await seedStoredUser(page, user1);
+  if (lang) await storeLanguage(page, lang);
+  if (position) await locateDevice(context, position);
+  await page.goto('/?test_hooks=1');
+  if (!position) {
+    // A refused location: the splash asks, and "later" goes on without one.
+    await page.getByRole('button', { name: lang === 'en' ? 'Later' : ar.later }).tap({ timeout: 20_000 });
+  }
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate((checkout) => window.__orvelleOpenAddresses?.(checkout), fromCheckout);
+  await expect(page.getByTestId('user-addresses-screen')).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('address-row');
+const mapScreen = (page: Page) => page.getByTestId('map-screen');
+
+/** The map's drawn tiles: real 256 px PNGs from the dev back end's tile route. */
+async function expectTiles(page: Page): Promise<void> {
+  const tiles = mapScreen(page).locator('img.leaflet-tile-loaded');
+  await expect.poll(() => tiles.count()).toBeGreaterThan(3);
+  const first = await tiles.first().evaluate((img: HTMLImageElement) => ({ src: img.src, width: img.naturalWidth }));
+  expect(first.src).toMatch(/\/tiles\/15\/\d+\/\d+\.png$/);
+  expect(new URL(first.src).host).toBe(new URL(page.url()).host);
+  expect(first.width).toBe(256);
+}
+
+async function center(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function waitForList(page: Page, count: number): Promise<void> {
+  await expect(page.getByTestId('addresses-list')).toBeVisible();
+  await expect(rows(page)).toHaveCount(count);
+}
+
+test.describe('address list and map', () => {
+  test('add on the map: the tiles draw, a tap moves the pin, the area comes from the outlines; then edit, select, delete, reload', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: gardenCity });
+    await waitForList(page, 2);
+    // The first address of the list is the chosen one.
+    await expect(rows(page).nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(rows(page).nth(0)).toContainText('12 Tahrir Square');
+
+    await page.getByTestId('add-new-address').tap();
+    await expect(mapScreen(page)).toBeVisible();
+    await expectTiles(page);
+    const pin = mapScreen(page).getByTestId('map-pin');
+    const start = await center(pin);
+    // The geocoder names the start: Garden City, Cairo.
+    await expect(page.getByTestId('address-insert')).toContainText('جاردن سيتي');
+    await page.mouse.click(start.x, start.y - 200);
+    await expect.poll(async () => Math.round((await center(pin)).y)).toBeLessThan(start.y - 150);
+    await expect(page.getByTestId('address-insert')).toContainText('وسط البلد');
+    await page.getByRole('textbox').fill('Nile tower, flat 12');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+
+    await expect(mapScreen(page)).toHaveCount(0);
+    await waitForList(page, 3);
+    const [insert] = await backend.requests('users_address_insert');
+    expect(Object.keys(insert.body)).toEqual(['user_id', 'address', 'latitude', 'longitude', 'area_id', 'language_id']);
+    expect(insert.body).toMatchObject({ user_id: 1, address: 'Nile tower, flat 12', area_id: 1, language_id: '1' });
+    expect(insert.body.latitude as number).toBeGreaterThan(30.03);
+    expect(insert.body.latitude as number).toBeLessThan(30.034);
+    await expect(rows(page).nth(2)).toContainText('Nile tower, flat 12');
+    await expect(rows(page).nth(2)).toContainText('Downtown');
+
+    // Edit the Nasr City address: the map opens at its stored place, not at the device.
+    await rows(page).nth(1).getByTestId('edit-address').tap();
+    await expect(mapScreen(page)).toBeVisible();
+    await expect(page.getByTestId('address-insert')).toContainText('مدينة نصر');
+    await expect(page.getByRole('textbox')).toHaveValue('5 Abbas El Akkad St., flat 9');
+    await page.getByRole('textbox').fill('5 Abbas El Akkad St., flat 10');
+    await page.getByRole('button', { name: ar.update }).tap();
+    await expect(mapScreen(page)).toHaveCount(0);
+    await waitForList(page, 3);
+    const [update] = await backend.requests('users_address_update');
+    expect(update.body).toEqual({
+      user_id: 1,
+      address: '5 Abbas El Akkad St., flat 10',
+      latitude: '30.06',
+      longitude: '31.34',
+      area_id: 3,
+      language_id: '1',
+      id: 2,
+    });
+    await expect(rows(page).nth(1)).toContainText('flat 10');
+
+    // Select the second, then delete the first.
+    await rows(page).nth(1).tap();
+    await expect(rows(page).nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(rows(page).nth(0)).toHaveAttribute('data-selected', 'false');
+    await rows(page).nth(0).getByTestId('delete-address').tap();
+    await page.getByTestId('two-buttons-dialog').getByRole('button', { name: ar.ok }).tap();
+    await waitForList(page, 2);
+    const [remove] = await backend.requests('users_address_delete');
+    expect(remove.body).toEqual({ user_id: 1, address_id: 1, language_id: '1' });
+    await expect(rows(page).nth(0)).toContainText('flat 10');
+
+    // After a reload the list comes back from the back end.
+    await page.reload();
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.__orvelleOpenAddresses?.(false));
+    await waitForList(page, 2);
+    await expect(rows(page).nth(0)).toContainText('5 Abbas El Akkad St., flat 10');
+    await expect(rows(page).nth(1)).toContainText('Nile tower, flat 12');
+  });
+
+  test('a pin outside every area saves nothing and shows the notice; the map stays open', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: helwan });
+    await page.getByTestId('add-new-address').tap();
+    await expect(page.getByTestId('address-insert')).toContainText('حلوان');
+    // An empty text is refused first.
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect(page.getByText(ar.required)).toBeVisible();
+    await page.getByRole('textbox').fill('Helwan, street 9');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect(page.getByText(ar.notShipped)).toBeVisible();
+    await expect(mapScreen(page)).toBeVisible();
+    expect(await backend.requests('area_select')).not.toHaveLength(0);
+    expect(await backend.requests('users_address_insert')).toHaveLength(0);
+  });
+
+  test('without a position the gate offers the entry by hand: pick an area, type the address, save', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: null });
+    await waitForList(page, 2);
+    await page.getByTestId('add-new-address').tap();
+    const gate = page.getByTestId('two-buttons-dialog');
+    await expect(gate).toBeVisible();
+    // Still refused: the question stays.
+    await gate.getByRole('button', { name: ar.giveLocation }).tap();
+    await expect(gate).toBeVisible();
+    await gate.getByRole('button', { name: ar.writeManually }).tap();
+    await expect(gate).toHaveCount(0);
+
+    const sheet = page.getByTestId('address-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    const search = sheet.getByRole('combobox');
+    // The first area is chosen to begin with; every area is offered, whatever is typed.
+    await expect(search).toHaveValue('Downtown');
+    await search.fill('zzz');
+    const suggestions = sheet.getByRole('option');
+    await expect(suggestions).toHaveCount(5);
+    await sheet.getByRole('option', { name: 'Maadi' }).tap();
+    await expect(search).toHaveValue('Maadi');
+
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet.getByText(ar.required)).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' }).fill('x'.repeat(201));
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet.getByText(ar.tooLong)).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' }).fill('<b>Road 9</b>, Maadi');
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet).toHaveCount(0);
+    await waitForList(page, 3);
+    const [insert] = await backend.requests('users_address_insert');
+    // A hand-written address takes its area's centre.
+    expect(insert.body).toMatchObject({ address: '<b>Road 9</b>, Maadi', area_id: 4, latitude: 29.9602, longitude: 31.2569 });
+    // Shown as text, as it was written.
+    await expect(rows(page).nth(2)).toContainText('<b>Road 9</b>, Maadi');
+  });
+
+  test('an edit by hand opens on the address\'s own area and keeps its area and place', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: null });
+    await waitForList(page, 2);
+    await rows(page).nth(1).getByTestId('edit-address').tap();
+    await page.getByTestId('two-buttons-dialog').getByRole('button', { name: ar.writeManually }).tap();
+    const sheet = page.getByTestId('address-bottom-sheet');
+    await expect(sheet.getByRole('combobox')).toHaveValue('Nasr City');
+    const text = sheet.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' });
+    await expect(text).toHaveValue('5 Abbas El Akkad St., flat 9');
+    await text.fill('5 Abbas El Akkad St., flat 11');
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet).toHaveCount(0);
+    await waitForList(page, 2);
+    const [update] = await backend.requests('users_address_update');
+    expect(update.body).toMatchObject({ id: 2, area_id: 3, latitude: '30.06', longitude: '31.34', address: '5 Abbas El Akkad St., flat 11' });
+  });
+
+  test('in English, selection mode: the continue button leads on to the checkout with the chosen address', async ({ page, context }) => {
+    await openAddresses(page, context, { lang: 'en', fromCheckout: true });
+    await waitForList(page, 2);
+    await expect(page.getByText('Select your shipping address')).toBeVisible();
+    await rows(page).nth(1).tap();
+    await expect(rows(page).nth(1)).toContainText('Nasr City');
+    await expect(rows(page).nth(1)).toContainText('Shipping cost');
+    await page.screenshot({ path: test.info().outputPath('addresses_en.png') });
+    await page.getByRole('button', { name: 'Continue to checkout' }).tap();
+    await expect(page.getByTestId('user-addresses-screen')).toBeHidden();
+    // The checkout (or its stand-in until it lands) opens over the list, which keeps the choice.
+    await expect(page.locator('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]').first()).toBeVisible();
+  });
+
+  test('selection mode with no addresses: the empty view, no continue button', async ({ page, context, request }) => {
+    const res = await request.post('/__test/scenario', { data: { failures: { users_address_select: { data: [] } } } });
+    expect(res.ok()).toBe(true);
+    await openAddresses(page, context, { fromCheckout: true });
+    await expect(page.getByText(ar.noAddresses)).toBeVisible();
+    await expect(page.getByRole('button', { name: ar.continue })).toHaveCount(0);
+    const add = await page.getByTestId('add-new-address').boundingBox();
+    expect(add!.y + add!.height).toBeGreaterThan(720 - 30);
+  });
+});
+
+test.describe('shipping check at start', () => {
+  test('with "gps_start" on, a position inside an area shows no notice and the area box names the place', async ({ page, context, backend }: { page: Page; context: BrowserContext; backend: Backend }) => {
+    await backend.scenario({ settings: { gps_start: 'true', multi_vendor: 'true' } });
+    await locateDevice(context, cairo);
+    await page.goto('/');
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await backend.requests('area_select')).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('delivery-area-box')).toHaveText('وسط البلد');
+    await expect(page.getByTestId('shipping-notice')).toHaveCount(0);
+  });
+});
