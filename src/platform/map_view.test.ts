@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mapTileTemplate, normalizeLatLng } from './map_view';
+import { mapTileTemplate, normalizeLatLng, tilesInView } from './map_view';
 
 describe('normalizeLatLng (the map coordinate rule)', () => {
   test.each<[number, number, number, number]>([
@@ -28,5 +28,16 @@ describe('mapTileTemplate', () => {
     expect(mapTileTemplate('http://shop.test', { VITE_ORVELLE_MAP_TILES: 'https://tiles.example/{z}/{x}/{y}.png' })).toBe(
       'https://tiles.example/{z}/{x}/{y}.png',
     );
+  });
+});
+
+describe('tilesInView', () => {
+  test('the tiles a 360 x 720 map at zoom 15 over Cairo shows, row by row', () => {
+    const urls = tilesInView('/tiles/{z}/{x}/{y}.png', { lat: 30.0444, lng: 31.2357 }, 15, 360, 720);
+    // The centre tile at zoom 15 is (19227, 13514); 360 px spans two or three columns, 720 px three or four rows.
+    expect(urls).toContain('/tiles/15/19227/13514.png');
+    expect(urls.length).toBeGreaterThanOrEqual(6);
+    expect(urls.length).toBeLessThanOrEqual(12);
+    expect(new Set(urls).size).toBe(urls.length);
   });
 });

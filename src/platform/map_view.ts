@@ -104,6 +104,44 @@ export function normalizeLatLng(lat: number, lng: number): LatLng | undefined {
   return { lat: clamped, lng: wrapped };
 }
 
+/** The tile addresses that a map of that centre, zoom and size shows first (256 px Web Mercator tiles). */
+export function tilesInView(template: string, center: LatLng, zoom: number, width: number, height: number): string[] {
+  const z = Math.max(0, Math.round(zoom));
+  const n = 2 ** z;
+  const s = Math.sin((Math.max(-85.05, Math.min(85.05, center.lat)) * Math.PI) / 180);
+  const cx = ((center.lng + 180) / 360) * n * 256;
+  const cy = (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * n * 256;
+  const x0 = Math.floor((cx - width / 2) / 256);
+  const x1 = Math.floor((cx + width / 2) / 256);
+  const y0 = Math.max(0, Math.floor((cy - height / 2) / 256));
+  const y1 = Math.min(n - 1, Math.floor((cy + height / 2) / 256));
+  const urls: string[] = [];
+  for (let y = y0; y <= y1; y++) {
+    for (let x = x0; x <= x1; x++) {
+      const wrapped = ((x % n) + n) % n;
+      urls.push(template.replace('{z}', String(z)).replace('{x}', String(wrapped)).replace('{y}', String(y)));
+    }
+  }
+  return urls;
+}
+
+const warmed = new Set<string>();
+
+/**
+ * Fetches the first tiles of a map that is likely to open next (into the browser's cache), so
+ * that it draws at once when it does. Each address is fetched once per run.
+ */
+export function preloadMapTiles(template: string, center: LatLng, zoom: number, width: number, height: number): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of tilesInView(template, center, zoom, width, height)) {
+    if (warmed.has(url)) continue;
+    warmed.add(url);
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+  }
+}
+
 type MapModule = typeof import('./leaflet_map_view');
 let loading: Promise<MapModule> | undefined;
 

@@ -31,6 +31,17 @@ function decimal(text: string | null | undefined): number | undefined {
 export const MapScreen = observer(function MapScreen() {
   const entryId = useEntryId();
   const [controller] = useState(() => registry.find(AddressesController));
+  // Where the picker starts, known at once: an edited address's stored place, else the device's
+  // own position. The map is built under the loading view, so its tiles load meanwhile.
+  const [start] = useState<{ stored: GeoPoint; initial: GeoPoint }>(() => {
+    const edited = controller.updateMode ? controller.addressToUpdate : undefined;
+    const lat = decimal(edited?.latitude);
+    const lng = decimal(edited?.longitude);
+    const stored = edited && lat !== undefined && lng !== undefined ? { lat, lng } : defaultPoint;
+    const device = registry.maybeFind(LocationController)?.userLocation;
+    const from = !controller.updateMode && device ? { lat: device.latitude, lng: device.longitude } : stored;
+    return { stored, initial: normalizeLatLng(from.lat, from.lng) ?? defaultPoint };
+  });
   const [loading, setLoading] = useState(true);
   const [place, setPlace] = useState<PickedPlace | undefined>(undefined);
   const [outlines, setOutlines] = useState<readonly AreaModel[]>([]);
@@ -39,10 +50,7 @@ export const MapScreen = observer(function MapScreen() {
   useEffect(() => {
     open.current = true;
     const timer = setTimeout(() => {
-      const edited = controller.updateMode ? controller.addressToUpdate : undefined;
-      const lat = decimal(edited?.latitude);
-      const lng = decimal(edited?.longitude);
-      controller.changeCurrentLatLng(edited && lat !== undefined && lng !== undefined ? { lat, lng } : defaultPoint);
+      controller.changeCurrentLatLng(start.stored);
       setLoading(false);
     }, 100);
     void controller.getAreas('').then((areas) => {
@@ -52,23 +60,20 @@ export const MapScreen = observer(function MapScreen() {
       open.current = false;
       clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, start]);
 
   const close = () => {
     if (entryId !== undefined) navigation.closeEntry(entryId);
   };
 
-  let body;
-  if (loading || !controller.currentLatLng) {
-    body = <LoadingView />;
-  } else {
-    // A new address starts at the device's own position; an edited one where it was stored.
-    const device = registry.maybeFind(LocationController)?.userLocation;
-    const start = !controller.updateMode && device ? { lat: device.latitude, lng: device.longitude } : controller.currentLatLng;
-    const initial = normalizeLatLng(start.lat, start.lng) ?? defaultPoint;
-    body = (
-      <>
-        <PlacePicker initialPosition={initial} outlines={outlines} onPicked={setPlace} />
+  return (
+    <div className="screen map-screen" data-testid="map-screen">
+      <PlacePicker initialPosition={start.initial} outlines={outlines} onPicked={setPlace} />
+      {loading ? (
+        <div className="map-loading" data-testid="map-loading">
+          <LoadingView />
+        </div>
+      ) : (
         <div className="map-panel-holder">
           <AddressInsertWidget
             place={place}
@@ -80,13 +85,7 @@ export const MapScreen = observer(function MapScreen() {
             }}
           />
         </div>
-      </>
-    );
-  }
-
-  return (
-    <div className="screen map-screen" data-testid="map-screen">
-      {body}
+      )}
       <button type="button" className="map-back" aria-label={tr('back')} data-testid="map-back" onClick={close}>
         <ArrowLeft size={24} aria-hidden="true" />
       </button>

@@ -12,7 +12,11 @@ import { useScreenController } from '../../core/screen_controller';
 import { afterNextFrame } from '../../helpers/after_next_frame';
 import { settingsCon } from '../../helpers/app_icons';
 import { checkForLocationPermission } from '../../helpers/check_for_location_permission';
-import { preloadMapView } from '../../platform/map_view';
+import { preloadMapTiles, preloadMapView } from '../../platform/map_view';
+import { siteTileTemplate } from '../../common_widgets/map_box';
+import { LocationController } from '../../controllers/location_controller';
+import { registry } from '../../core/registry';
+import { mapPickZoom } from './widgets/place_picker';
 import { useScreenSize } from '../../responsive_setup/responsive_builder';
 import type { UserAddressesArgs } from './user_addresses_routes';
 import { AddressRow } from './widgets/address_row';
@@ -27,12 +31,15 @@ export const UserAddressesScreen = observer(function UserAddressesScreen({ fromC
   const toCheckout = useRef(false);
   const screen = useScreenSize();
 
-  // The map's code (and Leaflet) is fetched once this screen is on screen, ahead of the tap.
+  // The map's code (and Leaflet) and the first tiles around the device are fetched once this
+  // screen is on screen, ahead of the tap that opens the map.
   useEffect(
     () =>
       afterNextFrame(() => {
         preloadRoute('MapScreen');
         preloadMapView();
+        const device = registry.maybeFind(LocationController)?.userLocation;
+        if (device) preloadMapTiles(siteTileTemplate(), { lat: device.latitude, lng: device.longitude }, mapPickZoom, window.innerWidth, window.innerHeight);
       }),
     [],
   );

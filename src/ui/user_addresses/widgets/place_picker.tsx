@@ -20,7 +20,8 @@ export interface PlacePickerProps {
   readonly onPicked: (place: PickedPlace) => void;
 }
 
-const pickZoom = 15;
+/** The zoom the picker opens at (a few streets around the pin). */
+export const mapPickZoom = 15;
 
 function formatted(sub: string | null | undefined, admin: string | null | undefined): string {
   return [sub, admin].filter((part): part is string => !!part).join(currentLang() === 'ar' ? '، ' : ', ');
@@ -82,5 +83,5 @@ export function PlacePicker({ initialPosition, outlines = [], onPicked }: PlaceP
     report(initialPosition);
   };
 
-  return <MapBox center={initialPosition} zoom={pickZoom} onReady={ready} testId="place-picker" />;
+  return <MapBox center={initialPosition} zoom={mapPickZoom} onReady={ready} testId="place-picker" />;
 }
