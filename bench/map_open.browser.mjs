@@ -1,17 +1,14 @@
 // Opening the address map in Chromium with the CPU slowed four times: the time from the tap on
 // "add_new_address" (a located device goes straight to the map) until the pin shows and every
 // tile in view has been drawn, tiles from the dev back end's tile route. Aim: under 300 ms.
-// Also the same for a plain pushed screen (the checkout's stand-in) as the floor of the machine.
+// Also the same for a plain pushed screen (the checkout) as the floor of the machine.
 // Needs a build in dist/ (`npm run build`; BENCH_DIST points elsewhere). Prints figures; never asserts.
-import { existsSync } from 'node:fs';
-import { dirname, isAbsolute, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { startServer } from '../dev-backend/server.mjs';
+import { buildDir, cpuSlowdown, launchChromium, phoneContext, position, startBackend } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const cpuSlowdown = 4;
 const runs = 5;
 
 /** Arms a probe: the time from the next tap's click to the frame where `ready` first holds. */
@@ -51,27 +48,15 @@ const floorReady = `!!document.querySelector('[data-screen="CheckOutScreen"], [d
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run() {
-  const distEnv = process.env.BENCH_DIST;
-  const dist = distEnv ? (isAbsolute(distEnv) ? distEnv : join(process.cwd(), distEnv)) : join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log(`no build in ${dist}: run \`npm run build\` first`);
-    return;
-  }
+  const dist = buildDir();
+  if (!dist) return [];
   const { userBoxBytes } = (await runnerImport(join(here, '../e2e/support/stored_user.ts'), { configFile: false, logLevel: 'error' })).module;
   const bytes = [...userBoxBytes({ id: 1, status: 1, role: 3, languageId: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1 })];
 
-  const port = Number(process.env.BENCH_PORT ?? 0);
-  const backend = await startServer({ port, quiet: true, distDir: dist });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const backend = await startBackend(dist);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 720 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: { latitude: 30.0444, longitude: 31.2357 },
-      permissions: ['geolocation'],
-    });
+    const context = await browser.newContext({ ...phoneContext, geolocation: position, permissions: ['geolocation'] });
     const page = await context.newPage();
     await page.goto(new URL('__test/health', backend.url).href);
     await page.evaluate(async (data) => {
@@ -126,6 +111,10 @@ export async function run() {
     console.log(`  floor: plain screen  median ${f(median(floor))} ms (${floor.map(f).join(', ')})`);
     console.log(`  ratio                ${(median(map) / median(floor)).toFixed(2)}`);
     await context.close();
+    return [
+      { name: 'map screen open, tap to pin and tiles (median)', value: median(map), unit: 'ms', floor: median(floor), aim: { max: 300 } },
+      { name: 'map screen open, first time', value: map[0], unit: 'ms', floor: floor[0], aim: { max: 300 } },
+    ];
   } finally {
     await browser.close();
     await backend.close();
