@@ -9,7 +9,9 @@ import { navigation } from '../../../core/navigation';
 import { NavigatorHost } from '../../../core/navigator_host';
 import { registry } from '../../../core/registry';
 import { loadRoute, navigate, type RouteName } from '../../../core/router';
+import { AddressModel } from '../../../models/address_model';
 import { Settings } from '../../../models/settings';
+import { AddressesServices } from '../../../services/api_calls/addresses_services';
 import { setUrlOpener } from '../../../platform/external_links';
 
 const routes: RouteName[] = ['AppDrawer', 'SettingsScreen', 'SearchScreen', 'VendorSearchScreen', 'FavoritesScreen', 'UserOrdersScreen', 'UserAddressesScreen', 'LoginOptionsScreen'];
@@ -75,11 +77,21 @@ describe('AppDrawer', () => {
     expect(stack()).toEqual([target]);
   });
 
-  test('the addresses open as a plain list, not for the checkout', () => {
+  test('the addresses open as a plain list, not for the checkout', async () => {
     setUp(true);
-    openMenu();
-    tap('my_addresses');
-    expect(JSON.parse(screen.getByTestId('later-screen').dataset.args!)).toEqual({ fromCheckout: false });
+    AddressesServices.resetInstance({
+      getUserAddresses: async () => [new AddressModel({ id: 1, address: 'Flat 3', areaNameEn: 'Downtown' })],
+    } as unknown as AddressesServices);
+    try {
+      openMenu();
+      tap('my_addresses');
+      await act(async () => {});
+      expect(screen.getAllByTestId('address-row')).toHaveLength(1);
+      // No way on to the checkout from the menu.
+      expect(screen.queryByText('continue_to_check_out')).toBeNull();
+    } finally {
+      AddressesServices.resetInstance();
+    }
   });
 
   test('"log_in" opens the sign-in options over the still open menu', () => {
