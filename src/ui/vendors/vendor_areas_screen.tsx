@@ -9,7 +9,7 @@ import { navigation } from '../../core/navigation';
 import { useEntryId } from '../../core/navigator_host';
 import { useOwnController } from '../../core/screen_controller';
 import { VendorAreaTileWidget } from './widgets/vendor_area_tile_widget';
-import { VendorsSearchRow } from './widgets/vendors_search_row';
+import { SearchTitle, VendorsSearchRow } from './widgets/vendors_search_row';
 import './vendors.css';
 
 /** The delivery areas, ten a page, searched by name; a tap chooses the area and goes back. */
@@ -21,7 +21,7 @@ export const VendorAreasScreen = observer(function VendorAreasScreen() {
   const areas = controller.vendorsAreasData;
   return (
     <div className="vendors-screen" data-testid="vendor-areas-screen">
-      <CustomAppBar height={56} showBack hideMenu title={tr('search')} />
+      <CustomAppBar height={56} showBack hideMenu titleWidget={<SearchTitle />} />
       <VendorsSearchRow
         text={controller.searchText}
         onChange={(t) => controller.setSearchText(t)}

@@ -6,7 +6,7 @@ import { VendorController } from '../../controllers/vendor_controller';
 import { tr } from '../../core/i18n';
 import { useOwnController } from '../../core/screen_controller';
 import { VendorsList } from './widgets/vendors_list';
-import { VendorsSearchRow } from './widgets/vendors_search_row';
+import { SearchTitle, VendorsSearchRow } from './widgets/vendors_search_row';
 import './vendors.css';
 
 /** Vendors found by name across every vendor category; nothing is asked before the first search. */
@@ -15,7 +15,7 @@ export const VendorSearchScreen = observer(function VendorSearchScreen() {
   const empty = controller.vendorData.length === 0;
   return (
     <div className="vendors-screen" data-testid="vendor-search-screen">
-      <CustomAppBar height={56} showBack hideMenu title={tr('search')} />
+      <CustomAppBar height={56} showBack hideMenu titleWidget={<SearchTitle />} />
       <VendorsSearchRow
         text={controller.searchText}
         onChange={(t) => controller.setSearchText(t)}

@@ -1,6 +1,8 @@
 import { Search } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { CustomText } from '../../../common_widgets/custom_text';
+import { tr } from '../../../core/i18n';
 import { settingsCon } from '../../../helpers/app_icons';
 
 export interface VendorsSearchRowProps {
@@ -48,4 +50,9 @@ export const VendorsSearchRow = observer(function VendorsSearchRow({ text, onCha
       />
     </form>
   );
+});
+
+/** The bar title of the search screens: the label "search", 18 and medium weight. */
+export const SearchTitle = observer(function SearchTitle() {
+  return <CustomText text={tr('search')} fontSize={18} fontWeight={500} color={settingsCon.color5.css} maxLines={1} />;
 });
