@@ -30,7 +30,8 @@ export class MainBinding {
     permanent(CartController, () => new CartController());
     // 7.
     permanent(HomeController, () => new HomeController());
-    // 8. SearchController (built on first use): joins with the product search.
+    // 8. SearchController: the search screen registers its own and drops it when it closes, so
+    //    a new search screen starts empty (registered here, it would outlive every screen).
     // 9. OrdersController: registered by the orders screen and dropped with it, so each visit starts at the first page.
   }
 }
