@@ -28,11 +28,12 @@ test('a scanned barcode lists its product; the reader comes from our own build a
   await context.grantPermissions(['camera', 'geolocation']);
   const origin = `http://localhost:${process.env.E2E_PORT ?? 8790}`;
   const elsewhere: string[] = [];
+  // The barcode reader's WebAssembly file (the image cache has one of its own).
   const wasm: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) elsewhere.push(url);
-    if (url.endsWith('.wasm')) wasm.push(url);
+    if (/zxing[^/]*\.wasm$/.test(url)) wasm.push(url);
   });
   await openHomeLive(page, context);
   await page.getByTestId('home-search').tap();
