@@ -1,5 +1,8 @@
-import { House, ShoppingBasket, ShoppingCart, Shapes, User, CircleUser, type LucideProps } from 'lucide-react';
-import type { ComponentType, ReactNode } from 'react';
+import { mdiAccount, mdiAccountCircle, mdiAccountOutline, mdiCart, mdiCartOutline, mdiCartVariant, mdiHome, mdiHomeCircle, mdiHomeOutline } from '@mdi/js';
+import categoryFilled from '@material-symbols/svg-400/outlined/category-fill.svg?raw';
+import categoryOutlined from '@material-symbols/svg-400/outlined/category.svg?raw';
+import categorySharp from '@material-symbols/svg-400/sharp/category-fill.svg?raw';
+import type { ReactNode } from 'react';
 import { registry } from '../core/registry';
 import { SettingsController } from '../controllers/settings_controller';
 
@@ -29,32 +32,28 @@ export interface AppIcon {
   render(color: string, size?: number): ReactNode;
 }
 
-type Look = 'filled' | 'outlined' | 'sharp' | 'circled';
+/** A glyph: the path of an icon font's character, in its own drawing box. */
+interface Glyph {
+  readonly path: string;
+  readonly viewBox: string;
+}
 
-function icon(name: string, Glyph: ComponentType<LucideProps>, look: Look): AppIcon {
+/** Material Design Icons (the MDI font's glyphs by name, as paths on a 24 box). */
+const mdi = (path: string): Glyph => ({ path, viewBox: '0 0 24 24' });
+
+/** A Material icon (Material Symbols, weight 400) from its SVG file: its one path, on its own box. */
+function material(svg: string): Glyph {
+  return { path: /\sd="([^"]+)"/.exec(svg)?.[1] ?? '', viewBox: /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960' };
+}
+
+function icon(name: string, glyph: Glyph): AppIcon {
   return {
     name,
     render(color, size = 24) {
-      if (look === 'circled') {
-        // A filled disc with the glyph cut out of it in white.
-        return (
-          <span data-icon={name} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: size, height: size, borderRadius: '50%', background: color }}>
-            <Glyph size={size * 0.62} color="#ffffff" strokeWidth={2.4} aria-hidden />
-          </span>
-        );
-      }
       return (
-        <span data-icon={name} style={{ display: 'inline-flex', width: size, height: size }}>
-          <Glyph
-            size={size}
-            color={color}
-            fill={look === 'outlined' ? 'none' : color}
-            fillOpacity={look === 'outlined' ? undefined : 0.9}
-            strokeLinejoin={look === 'sharp' ? 'miter' : 'round'}
-            strokeLinecap={look === 'sharp' ? 'square' : 'round'}
-            aria-hidden
-          />
-        </span>
+        <svg data-icon={name} width={size} height={size} viewBox={glyph.viewBox} fill={color} aria-hidden focusable="false">
+          <path d={glyph.path} />
+        </svg>
       );
     },
   };
@@ -65,10 +64,16 @@ function chooser(choices: readonly AppIcon[]): (value: string) => AppIcon {
   return (value) => choices.find((c) => c.name === value) ?? choices[0];
 }
 
-const homeIcons = chooser([icon('home', House, 'filled'), icon('homeCircle', House, 'circled'), icon('homeOutline', House, 'outlined')]);
-const sectionsIcons = chooser([icon('category', Shapes, 'filled'), icon('category_outlined', Shapes, 'outlined'), icon('category_sharp', Shapes, 'sharp')]);
-const cartIcons = chooser([icon('cart', ShoppingCart, 'filled'), icon('cartVariant', ShoppingBasket, 'filled'), icon('cartOutline', ShoppingCart, 'outlined')]);
-const accountIcons = chooser([icon('account', User, 'filled'), icon('accountCircle', CircleUser, 'outlined'), icon('accountOutline', User, 'outlined')]);
+// MDI home F02DC, home-circle F07D2, home-outline F06A1; cart F0110, cart-variant F15EB,
+// cart-outline F0111; account F0004, account-circle F0009, account-outline F0013.
+const homeIcons = chooser([icon('home', mdi(mdiHome)), icon('homeCircle', mdi(mdiHomeCircle)), icon('homeOutline', mdi(mdiHomeOutline))]);
+const sectionsIcons = chooser([
+  icon('category', material(categoryFilled)),
+  icon('category_outlined', material(categoryOutlined)),
+  icon('category_sharp', material(categorySharp)),
+]);
+const cartIcons = chooser([icon('cart', mdi(mdiCart)), icon('cartVariant', mdi(mdiCartVariant)), icon('cartOutline', mdi(mdiCartOutline))]);
+const accountIcons = chooser([icon('account', mdi(mdiAccount)), icon('accountCircle', mdi(mdiAccountCircle)), icon('accountOutline', mdi(mdiAccountOutline))]);
 
 /** "home_icon": "home", "homeCircle" or "homeOutline". */
 export function getHomeIcon(): AppIcon {
