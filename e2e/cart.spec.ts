@@ -175,6 +175,7 @@ const texts = {
     completePrevious: 'أكمل الطلب السابق',
     activate: 'يجب تفعيل حسابك',
     sendDocuments: 'إرسال المستندات',
+    continueToCheckout: 'متابعة لإتمام الطلب',
   },
   en: {
     plus: 'Increase quantity',
@@ -190,6 +191,7 @@ const texts = {
     completePrevious: 'Complete previous order',
     activate: 'You need to activate your account',
     sendDocuments: 'Send documents',
+    continueToCheckout: 'Continue to checkout',
   },
 } as const;
 
@@ -278,11 +280,14 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(items.nth(0).getByTestId('cart-item-quantity')).toContainText('2');
       await expect(screen.getByTestId('spin-value')).toHaveCount(0);
 
-      // Confirmed: the bar leads to the address choice in its checkout mode.
+      // Confirmed: the bar leads to the address choice in its checkout mode, and a chosen address on to the checkout.
       await bar.tap();
-      const addresses = page.locator('[data-screen="UserAddressesScreen"]');
-      await runUntil(page, () => addresses.isVisible(), 100);
-      await expect(addresses).toHaveAttribute('data-args', '{"fromCheckout":true}');
+      const addresses = page.getByTestId('user-addresses-screen');
+      await runUntil(page, () => addresses.getByTestId('address-row').first().isVisible(), 100);
+      await addresses.getByTestId('address-row').nth(1).tap();
+      await expect(addresses.getByTestId('address-row').nth(1)).toHaveAttribute('data-selected', 'true');
+      await addresses.getByRole('button', { name: t.continueToCheckout }).tap();
+      await runUntil(page, () => page.locator('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]').first().isVisible(), 100);
     });
 
     test('a refused re-pricing shows the message and keeps the lines, orange; the bar tries again', async ({ page, context, backend }) => {
@@ -307,7 +312,7 @@ for (const lang of ['ar', 'en'] as const) {
       await bar.tap();
       await runUntil(page, async () => (await bar.getAttribute('data-confirmed')) === 'true', 100);
       expect(await backend.requests('cart_update')).toHaveLength(2);
-      await expect(page.locator('[data-screen="UserAddressesScreen"]')).toHaveCount(0);
+      await expect(page.getByTestId('user-addresses-screen')).toHaveCount(0);
     });
 
     test('a guest sees the local total in orange and is sent to sign in; nothing is re-priced', async ({ page, context, backend }) => {
