@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../core/router';
-import { laterRoute } from '../later/later_screen';
 
 declare module '../../core/router' {
   interface RouteParamList {
@@ -10,6 +9,6 @@ declare module '../../core/router' {
 
 /** The checkout and the order-sent screen. */
 export const checkOutRoutes: RouteTable = {
-  CheckOutScreen: laterRoute('CheckOutScreen', { needsUser: true }),
+  CheckOutScreen: { load: () => import('./check_out_screen').then((m) => m.CheckOutScreen), needsUser: true },
   OrderSucceedScreen: { load: () => import('./order_succeed_screen').then((m) => m.OrderSucceedScreen) },
 };
