@@ -229,7 +229,35 @@ test.describe('address list and map', () => {
     expect(update.body).toMatchObject({ id: 2, area_id: 3, latitude: '30.06', longitude: '31.34', address: '5 Abbas El Akkad St., flat 11' });
   });
 
-  test('in English, selection mode: the continue button leads on to the checkout with the chosen address', async ({ page, context }) => {
+  test('a back end without delivery areas: neither the map nor the sheet saves anything, and both stay open', async ({ page, context, backend }) => {
+    await backend.scenario({ areas: [] });
+    await openAddresses(page, context);
+    await page.getByTestId('add-new-address').tap();
+    await page.getByRole('textbox').fill('Somewhere');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect.poll(async () => (await backend.requests('area_select')).length).toBeGreaterThan(1);
+    await expect(mapScreen(page)).toBeVisible();
+    // No area at all is not "outside every area": no notice.
+    await expect(page.getByText(ar.notShipped)).toHaveCount(0);
+    await page.getByTestId('map-back').tap();
+    await expect(mapScreen(page)).toHaveCount(0);
+
+    await context.clearPermissions();
+    await page.reload();
+    await page.getByRole('button', { name: ar.later }).tap({ timeout: 20_000 });
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.__orvelleOpenAddresses?.(false));
+    await page.getByTestId('add-new-address').tap();
+    await page.getByTestId('two-buttons-dialog').getByRole('button', { name: ar.writeManually }).tap();
+    const sheet = page.getByTestId('address-bottom-sheet');
+    await sheet.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' }).fill('Somewhere');
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet).toBeVisible();
+    expect(await backend.requests('users_address_insert')).toHaveLength(0);
+  });
+
+  test('in English, selection mode: the continue button leads on to the checkout with the chosen address', async ({ page, context, backend }) => {
+    void backend; // reset to the fixtures
     await openAddresses(page, context, { lang: 'en', fromCheckout: true });
     await waitForList(page, 2);
     await expect(page.getByText('Select your shipping address')).toBeVisible();
@@ -243,9 +271,8 @@ test.describe('address list and map', () => {
     await expect(page.locator('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]').first()).toBeVisible();
   });
 
-  test('selection mode with no addresses: the empty view, no continue button', async ({ page, context, request }) => {
-    const res = await request.post('/__test/scenario', { data: { failures: { users_address_select: { data: [] } } } });
-    expect(res.ok()).toBe(true);
+  test('selection mode with no addresses: the empty view, no continue button', async ({ page, context, backend }) => {
+    await backend.scenario({ failures: { users_address_select: { data: [] } } });
     await openAddresses(page, context, { fromCheckout: true });
     await expect(page.getByText(ar.noAddresses)).toBeVisible();
     await expect(page.getByRole('button', { name: ar.continue })).toHaveCount(0);
