@@ -28,10 +28,7 @@ export const PackagingInfoWidget1Lines = observer(function PackagingInfoWidget1L
       />
       <CustomText text={tr('egp')} maxLines={1} className="packaging-egp" style={{ marginInlineStart: 5 }} />
       {sale && (
-        <>
-          <span className="packaging-line-flex" />
-          <CustomText text={priceFormatter(price)} color={catalogueColors.red} decoration="line-through" maxLines={1} className="packaging-old-price" />
-        </>
+        <CustomText text={priceFormatter(price)} color={catalogueColors.red} decoration="line-through" maxLines={1} className="packaging-old-price" />
       )}
     </div>
   );

@@ -27,16 +27,13 @@ export const PackagingInfoWidget2Lines = observer(function PackagingInfoWidget2L
       <div className="packaging-line-2-prices">
         <CustomText text={`${priceFormatter(shownPrice(price, salePrice))}   ${egp}`} color={catalogueColors.price} maxLines={1} className="packaging-price" />
         {sale && (
-          <>
-            <span className="packaging-line-flex" />
-            <CustomText
-              text={`${priceFormatter(price)}  ${egp}`}
-              color={catalogueColors.red}
-              decoration="line-through"
-              maxLines={1}
-              className="packaging-old-price"
-            />
-          </>
+          <CustomText
+            text={`${priceFormatter(price)}  ${egp}`}
+            color={catalogueColors.red}
+            decoration="line-through"
+            maxLines={1}
+            className="packaging-old-price"
+          />
         )}
       </div>
     </div>
