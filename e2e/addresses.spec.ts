@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { cairo, locateDevice } from './support/app_start';
 import { expect, test, type Backend } from './fixtures';
+import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
 // The app speaks Arabic unless a test stores "en".
@@ -27,20 +28,6 @@ const user1 = { id: 1, status: 1, role: 3, languageId: 1, gender: 1, firstName: 
 // overlap, and Downtown, listed first, wins.
 const gardenCity = { latitude: 30.024, longitude: 31.233 };
 const helwan = { latitude: 29.85, longitude: 31.334 };
-
-/** Leaves the chosen language in the key-value file, as an earlier run would have. */
-async function storeLanguage(page: Page, lang: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ language: value }));
-      await writable.close();
-    }
-  }, lang);
-}
 
 interface Start {
   position?: { latitude: number; longitude: number } | null;

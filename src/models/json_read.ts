@@ -61,6 +61,11 @@ export function readNum(json: JsonObject, key: string): number | null {
 // fraction (or a fraction alone), optional exponent. Surrounding blanks are tolerated.
 const numericText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** A decimal text as the back end writes coordinates ("30.0444"); null for anything else. */
+export function decimalFromText(text: string | null | undefined): number | null {
+  return typeof text === 'string' && numericText.test(text) ? Number(text) : null;
+}
+
 /**
  * A number taken from the value's text form: a JSON number, or a text holding a decimal literal
  * ("4", "4.5"). Any other kind, or a text that is not a number, fails.

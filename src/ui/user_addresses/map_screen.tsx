@@ -10,6 +10,7 @@ import { useEntryId } from '../../core/navigator_host';
 import { registry } from '../../core/registry';
 import type { GeoPoint } from '../../helpers/point_in_polygon';
 import type { AreaModel } from '../../models/area_model';
+import { decimalFromText } from '../../models/json_read';
 import { normalizeLatLng } from '../../platform/map_view';
 import { AddressInsertWidget } from './widgets/address_insert_widget';
 import { PlacePicker, type PickedPlace } from './widgets/place_picker';
@@ -17,11 +18,6 @@ import './user_addresses.css';
 
 /** Where a new address starts when nothing better is known. */
 const defaultPoint: GeoPoint = { lat: 30.0444, lng: 31.2357 };
-
-function decimal(text: string | null | undefined): number | undefined {
-  if (typeof text !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
-  return Number(text);
-}
 
 /**
  * Picks the place of the address being added or edited: a new one starts at the device's
@@ -35,9 +31,9 @@ export const MapScreen = observer(function MapScreen() {
   // own position. The map is built under the loading view, so its tiles load meanwhile.
   const [start] = useState<{ stored: GeoPoint; initial: GeoPoint }>(() => {
     const edited = controller.updateMode ? controller.addressToUpdate : undefined;
-    const lat = decimal(edited?.latitude);
-    const lng = decimal(edited?.longitude);
-    const stored = edited && lat !== undefined && lng !== undefined ? { lat, lng } : defaultPoint;
+    const lat = decimalFromText(edited?.latitude);
+    const lng = decimalFromText(edited?.longitude);
+    const stored = edited && lat !== null && lng !== null ? { lat, lng } : defaultPoint;
     const device = registry.maybeFind(LocationController)?.userLocation;
     const from = !controller.updateMode && device ? { lat: device.latitude, lng: device.longitude } : stored;
     return { stored, initial: normalizeLatLng(from.lat, from.lng) ?? defaultPoint };

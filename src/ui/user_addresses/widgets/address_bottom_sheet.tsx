@@ -11,15 +11,10 @@ import { useEntryId } from '../../../core/navigator_host';
 import { registry } from '../../../core/registry';
 import { settingsCon } from '../../../helpers/app_icons';
 import { multiLineTextValidator } from '../../../helpers/validators';
+import { decimalFromText } from '../../../models/json_read';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import { AreasSearchBar } from './areas_search_bar';
 import '../user_addresses.css';
-
-/** A decimal text as a number; anything else is no coordinate. */
-function decimal(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
-  return Number(text);
-}
 
 /**
  * An address written by hand: the area from the search bar, the text, and "save". A new address
@@ -53,8 +48,8 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
     saving.current = true;
     const text = controller.writtenAddress ?? '';
     const keepsPlace = editing !== undefined && editing.areaId === area.id;
-    const lat = keepsPlace ? decimal(editing.latitude) : decimal(area.areaLat);
-    const lng = keepsPlace ? decimal(editing.longitude) : decimal(area.areaLng);
+    const lat = keepsPlace ? decimalFromText(editing.latitude) : decimalFromText(area.areaLat);
+    const lng = keepsPlace ? decimalFromText(editing.longitude) : decimalFromText(area.areaLng);
     if (editing) void controller.updateAddress(editing.id, area.id, lat, lng, text);
     else void controller.addNewAddress(text, area.id, lat, lng);
     setTimeout(() => {
