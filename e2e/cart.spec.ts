@@ -361,7 +361,7 @@ for (const lang of ['ar', 'en'] as const) {
       const dialog = page.getByTestId('normal-dialog');
       await expect(dialog).toContainText(t.activate);
       await dialog.getByRole('button', { name: t.sendDocuments }).tap();
-      await runUntil(page, () => page.locator('[data-screen="ProfileScreen"]').isVisible(), 100);
+      await runUntil(page, () => page.getByTestId('profile-screen').isVisible(), 100);
     });
 
     test('multi-vendor: a second vendor\'s product asks; "clear_cart" empties the cart, "complete_previous_order" shows it', async ({ page, context, backend }) => {

@@ -73,6 +73,8 @@ describe('sign-in', () => {
     world.backend.on('login', { success: false, message: 'Wrong password', data: [userJson] });
     const user = await api().userLogin('+201001234567', 'bad');
     expect(user?.id).toBe(7);
+    // A tap outside closes it too, and leaves the shopper where the sign-in was.
+    expect(navigation.entries.at(-1)?.barrierDismissible).toBe(true);
     tap('ok');
     expect(openDialogs()).toEqual([]);
     expect(screens()).toEqual(['asking-screen']);
