@@ -1,6 +1,6 @@
 import { mdiAccount, mdiCartPlus, mdiHeartOutline, mdiLogout, mdiMapMarkerOutline, mdiStarOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
+import { appDrawerKey, CustomAppBar } from '../../common_widgets/custom_app_bar';
 import { CustomButton } from '../../common_widgets/custom_button';
 import { showTwoButtonsDialog } from '../../common_widgets/custom_dialogs';
 import { CustomText } from '../../common_widgets/custom_text';
@@ -14,7 +14,6 @@ import { settingsCon } from '../../helpers/app_icons';
 import { AccountWidget } from './widgets/account_widget';
 import './account.css';
 
-const scaffoldKey: ScaffoldKey = { openDrawer: () => void navigate('AppDrawer') };
 
 /**
  * Opens an account row's screen for a signed-in user and the sign-in options for a guest: the
@@ -52,7 +51,7 @@ export const AccountScreen = observer(function AccountScreen() {
 
   return (
     <div className="account-screen" data-testid="account-screen" data-state={signedIn ? 'signed-in' : 'guest'}>
-      <CustomAppBar height={56} title={tr('account')} showBack={false} hideMenu={false} scaffoldKey={scaffoldKey} />
+      <CustomAppBar height={56} title={tr('account')} showBack={false} hideMenu={false} scaffoldKey={appDrawerKey} />
       <NavAnimationState className="account-body">
         {signedIn && settings.activationRequired && user.isActivated !== 1 && (
           <div className="account-banner" data-testid="activation-banner" style={{ background: color1 }}>

@@ -1,7 +1,7 @@
 import { Check, Pencil } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
+import { appDrawerKey, CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
 import { showNormalDialog } from '../../common_widgets/custom_dialogs';
 import { CustomText } from '../../common_widgets/custom_text';
 import { EmptyView } from '../../common_widgets/empty_view';
@@ -63,7 +63,7 @@ export function onOrderButtonPressed(cart: CartController, user = registry.find(
  */
 export const CartScreen = observer(function CartScreen() {
   const [state] = useState<CartScreenState>(() => ({
-    scaffoldKey: { openDrawer: () => void navigate('AppDrawer') },
+    scaffoldKey: appDrawerKey,
     cart: registry.find(CartController),
     user: registry.find(UserController),
     settings: registry.find(SettingsController),

@@ -1,10 +1,9 @@
 import { Search } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
+import { appDrawerKey, CustomAppBar } from '../../common_widgets/custom_app_bar';
 import { SectionsController } from '../../controllers/sections_controller';
 import { tr } from '../../core/i18n';
-import { navigate } from '../../core/router';
 import { useScreenController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import { sectionsTabs } from '../../models/sections_tabs';
@@ -12,7 +11,6 @@ import { CompaniesTab } from './widgets/companies_tab';
 import { SectionsTab } from './widgets/sections_tab';
 import './sections.css';
 
-const scaffoldKey: ScaffoldKey = { openDrawer: () => void navigate('AppDrawer') };
 
 /**
  * The second tab in single-vendor mode: the sections (categories by section type) and the
@@ -55,7 +53,7 @@ export const SectionsScreen = observer(function SectionsScreen() {
     ) : undefined;
   return (
     <div className="sections-screen" data-testid="sections-screen">
-      <CustomAppBar height={mood === '1' ? 83 : 53} showBack={false} hideMenu={false} scaffoldKey={scaffoldKey} titleWidget={search} bottom={strip} />
+      <CustomAppBar height={mood === '1' ? 83 : 53} showBack={false} hideMenu={false} scaffoldKey={appDrawerKey} titleWidget={search} bottom={strip} />
       <div className="sections-body">
         {mood === '1' && (tab === sectionsTabs.sections ? <SectionsTab controller={controller} /> : <CompaniesTab controller={controller} />)}
         {mood === '2' && <SectionsTab controller={controller} />}

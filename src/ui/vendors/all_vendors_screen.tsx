@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
+import { appDrawerKey, CustomAppBar } from '../../common_widgets/custom_app_bar';
 import { ImageGrid } from '../../common_widgets/image_grid';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { NavAnimationState } from '../../common_widgets/nav_animation_state';
@@ -10,7 +10,6 @@ import { registry } from '../../core/registry';
 import { navigate } from '../../core/router';
 import './vendors.css';
 
-const scaffoldKey: ScaffoldKey = { openDrawer: () => void navigate('AppDrawer') };
 
 /** The vendors tab: the vendor categories; a tap opens the vendors of one. */
 export const AllVendorsScreen = observer(function AllVendorsScreen() {
@@ -23,7 +22,7 @@ export const AllVendorsScreen = observer(function AllVendorsScreen() {
         height={56}
         showBack={false}
         hideMenu={false}
-        scaffoldKey={scaffoldKey}
+        scaffoldKey={appDrawerKey}
         title={tr('vendors')}
         trailing={<span className="vendors-bar-action" />}
       />
