@@ -45,8 +45,7 @@ export async function openMainScreen(page: Page, context: BrowserContext, path =
 export async function openHome(page: Page, context: BrowserContext, path = '/', position = cairo): Promise<void> {
   await openMainScreen(page, context, path, position);
   await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await pauseSoon(page);
   // The tab's entry animation, while the feed draws its blocks frame by frame.
   await page.clock.runFor(600);
   await expect(page.getByTestId('home-feed')).toHaveAttribute('aria-busy', 'false');
@@ -57,4 +56,20 @@ export async function openHomeLive(page: Page, context: BrowserContext, path = '
   await locateDevice(context);
   await page.goto(path);
   await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * Stops the page's clock half a second from now. On a busy machine more than that may pass
+ * between reading the page's time and pausing (pausing in the past is refused): read it again.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 500 * (attempt + 1));
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
