@@ -441,6 +441,7 @@ describe('re-pricing', () => {
     pricing.cartUpdate.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('x'));
     expect(await cart.updateCartData()).toBe(false);
     expect(await cart.updateCartData()).toBe(false);
+    expect(shown.errors).toEqual(['Error Updating Cart Data']);
     expect(cart.cartProducts.map((l) => l.quantity)).toEqual([3]);
     expect(cart).toMatchObject({ isCartConfirmed: false, isLoading: false, cartDetails: null });
   });
@@ -452,6 +453,22 @@ describe('re-pricing', () => {
     expect(await cart.updateCartData()).toBe(true);
     expect(cart.cartProducts).toHaveLength(0);
     expect(box.length).toBe(1);
+  });
+
+  test('a service whose code cannot be fetched fails this re-pricing only', async () => {
+    let fetches = 0;
+    const cart = new CartController({
+      cartDbHelper: new CartDbHelper(() => box),
+      cartServices: () => {
+        if (fetches++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
+        return pricing as unknown as CartServices;
+      },
+    });
+    await cart.addToCart(sheetLine(cart, product(1)));
+    expect(await cart.updateCartData()).toBe(false);
+    expect(shown.errors).toEqual(['Error Updating Cart Data']);
+    pricing.cartUpdate.mockResolvedValue({ cart_list: [], cart_details: new CartDetails({}) });
+    expect(await cart.updateCartData()).toBe(true);
   });
 
   test('an empty cart is not sent', async () => {

@@ -130,8 +130,14 @@ export class CartController {
     });
   }
 
+  /** The shared service, its code fetched on first use (a failed fetch is tried again next time). */
   get cartServices(): Promise<CartServices> {
-    return (this.services ??= Promise.resolve().then(() => this.servicesOf()));
+    return (this.services ??= Promise.resolve()
+      .then(() => this.servicesOf())
+      .catch((error: unknown) => {
+        this.services = undefined;
+        throw error;
+      }));
   }
 
   onInit(): void {
@@ -433,6 +439,8 @@ export class CartController {
     try {
       answer = await (await this.cartServices).cartUpdate(lines, vendorId);
     } catch {
+      // Only the service's code can fail to arrive; the service itself never rejects.
+      showErrorDialog('Error Updating Cart Data');
       answer = null;
     }
     const newest = request === this.pricingRequest;
@@ -463,6 +471,7 @@ export class CartController {
     try {
       coupon = await (await this.cartServices).activateCoupon(amount, code, this.hasDiscount(), vendorId);
     } catch {
+      showErrorDialog('Error Activating Coupon');
       coupon = null;
     }
     runInAction(() => (this.coupon = coupon));
