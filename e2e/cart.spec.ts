@@ -176,6 +176,12 @@ const texts = {
     activate: 'يجب تفعيل حسابك',
     sendDocuments: 'إرسال المستندات',
     continueToCheckout: 'متابعة لإتمام الطلب',
+    couponHint: 'أدخل رمز القسيمة',
+    couponButton: 'تفعيل القسيمة',
+    activated: 'تم تفعيل الكود',
+    expired: 'انتهت صلاحية هذا الكود',
+    minimum: 'يجب ألا تقل السلة عن 500',
+    invalid: 'كود الخصم غير صحيح',
   },
   en: {
     plus: 'Increase quantity',
@@ -192,6 +198,12 @@ const texts = {
     activate: 'You need to activate your account',
     sendDocuments: 'Send documents',
     continueToCheckout: 'Continue to checkout',
+    couponHint: 'Enter your coupon',
+    couponButton: 'Activate coupon',
+    activated: 'Coupon activated',
+    expired: 'This coupon has expired',
+    minimum: 'The cart must come to at least 500',
+    invalid: 'This coupon code is not valid',
   },
 } as const;
 
@@ -387,6 +399,51 @@ for (const lang of ['ar', 'en'] as const) {
       // The sheet stayed open: adding again now works.
       await page.getByTestId('product-cart-sheet').getByTestId('sheet-add').tap();
       await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('1');
+    });
+
+    test('coupons at the checkout: each kind accepted or refused in the back end\'s words; a wrong code after a good one takes it off the bill', async ({ page, context }) => {
+      await storeLanguage(page, lang);
+      await seedStoredUser(page, shopper);
+      await openHome(page, context);
+      // 4 bottles of mango juice at 25 (sale): 100.00, no cart discount.
+      await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 4);
+      await openCartTab(page);
+      const bar = page.getByTestId('cart-order-bar');
+      await runUntil(page, async () => (await bar.getAttribute('data-confirmed')) === 'true', 100);
+      await bar.tap();
+      const addresses = page.getByTestId('user-addresses-screen');
+      await runUntil(page, () => addresses.getByTestId('address-row').first().isVisible(), 100);
+      await addresses.getByTestId('address-row').nth(1).tap();
+      await addresses.getByRole('button', { name: t.continueToCheckout }).tap();
+      const checkout = page.getByTestId('check-out-screen');
+      await runUntil(page, () => checkout.isVisible(), 100);
+
+      const total = checkout.getByTestId('bill-total');
+      const amountOf = async () => Number(/(\d+\.\d\d)/.exec((await total.textContent()) ?? '')?.[1]);
+      const plain = await amountOf();
+      const box = checkout.getByTestId('coupon-box');
+      const tryCode = async (code: string, message: string) => {
+        await box.getByRole('textbox', { name: t.couponHint }).fill(code);
+        await box.getByRole('button', { name: t.couponButton }).tap();
+        const dialog = page.getByTestId('normal-dialog');
+        await runUntil(page, () => dialog.isVisible(), 100);
+        await expect(dialog).toContainText(message);
+        await dialog.getByRole('button').tap();
+        await expect(dialog).toHaveCount(0);
+      };
+      const cases: Array<[string, string, number]> = [
+        ['FLAT25', t.activated, plain - 25],
+        ['OLD2020', t.expired, plain],
+        ['SAVE10', t.activated, plain - 10],
+        ['BIG500', t.minimum, plain],
+        ['FREESHIP', t.activated, 100],
+        // A wrong code after a good one: the good one is off the bill.
+        ['NOPE', t.invalid, plain],
+      ];
+      for (const [code, message, expected] of cases) {
+        await tryCode(code, message);
+        await runUntil(page, async () => Math.abs((await amountOf()) - expected) < 0.001, 100);
+      }
     });
   });
 }
