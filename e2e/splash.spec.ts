@@ -26,11 +26,11 @@ test.describe('cold start', () => {
   test('the splash asks for the home data after 2 s and opens the main screen, in Arabic', async ({ page, context, backend }) => {
     await locatedDevice(context);
     await coldStart(page);
-    await expect(page.getByTestId('powered-by')).toContainText('Powered by:');
-    await expect(page.getByTestId('powered-by')).toContainText('Version:1');
-
+    // The page's clock runs in real time too: look at the request first, the footer after.
     await page.clock.runFor(1_800);
     expect(await homeRequests(backend)).toBe(0);
+    await expect(page.getByTestId('powered-by')).toContainText('Powered by:');
+    await expect(page.getByTestId('powered-by')).toContainText('Version:1');
     await page.clock.runFor(300);
     await expect.poll(() => homeRequests(backend)).toBe(1);
     const [request] = await backend.requests('home_app');
