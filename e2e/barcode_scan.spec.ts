@@ -35,6 +35,13 @@ test('a scanned barcode lists its product; the reader comes from our own build a
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) elsewhere.push(url);
     if (/zxing[^/]*\.wasm$/.test(url)) wasm.push(url);
   });
+  // The reader waits for its WebAssembly file until the scanner view has been looked at.
+  let release: () => void = () => {};
+  const viewSeen = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/zxing[^/]*\.wasm$/, async (route) => {
+    await viewSeen;
+    await route.continue();
+  });
   await openHomeLive(page, context);
   await page.getByTestId('home-search').tap();
   const screen = page.getByTestId('search-screen');
@@ -45,6 +52,11 @@ test('a scanned barcode lists its product; the reader comes from our own build a
   await expect(scanner.getByTestId('scan-line')).toHaveCSS('background-color', 'rgb(255, 102, 102)');
   await expect(scanner.getByTestId('scan-cancel')).toHaveText('Cancel');
   await expect(scanner.getByTestId('scan-flash')).toBeVisible();
+  // The camera's picture under the frame.
+  await expect(scanner.locator('video')).toBeVisible();
+  await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
+  await page.screenshot({ path: test.info().outputPath('scanner.png') });
+  release();
 
   await expect(scanner).toBeHidden({ timeout: 20_000 });
   const results = screen.getByTestId('search-results').getByTestId('product-card');
