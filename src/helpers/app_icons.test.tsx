@@ -6,7 +6,7 @@ import { setUpWidgets, tearDownWidgets } from '../common_widgets/widgets_test_ki
 import { SettingsController } from '../controllers/settings_controller';
 import { registry } from '../core/registry';
 import { Settings } from '../models/settings';
-import { getAccountIcon, getCartIcon, getHomeIcon, getSectionsIcon, type AppIcon } from './app_icons';
+import { getAccountIcon, getCartIcon, getHomeIcon, getSectionsIcon, MaterialSymbol, type AppIcon } from './app_icons';
 
 beforeEach(() => setUpWidgets());
 afterEach(tearDownWidgets);
@@ -26,4 +26,11 @@ test.each<[string, Record<string, string>, () => AppIcon, string]>([
 ])('%s', (_, values, chooser, path) => {
   use(values);
   expect(pathOf(chooser())).toBe(path);
+});
+
+test('a menu icon is the Material symbol of its file, in the colour of its text', () => {
+  const svg = render(<MaterialSymbol svg={categoryOutlined} size={24} />).container.querySelector('svg')!;
+  expect(svg.getAttribute('fill')).toBe('currentColor');
+  expect(svg.getAttribute('viewBox')).toBe('0 -960 960 960');
+  expect(svg.querySelector('path')!.getAttribute('d')).toBe(/\sd="([^"]+)"/.exec(categoryOutlined)![1]);
 });

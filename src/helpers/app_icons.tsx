@@ -46,6 +46,16 @@ function material(svg: string): Glyph {
   return { path: /\sd="([^"]+)"/.exec(svg)?.[1] ?? '', viewBox: /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960' };
 }
 
+/** A Material icon of a menu, in the colour of its text (its SVG file imported with `?raw`). */
+export function MaterialSymbol({ svg, size = 24 }: { svg: string; size?: number }) {
+  const glyph = material(svg);
+  return (
+    <svg width={size} height={size} viewBox={glyph.viewBox} fill="currentColor" aria-hidden focusable="false">
+      <path d={glyph.path} />
+    </svg>
+  );
+}
+
 function icon(name: string, glyph: Glyph): AppIcon {
   return {
     name,

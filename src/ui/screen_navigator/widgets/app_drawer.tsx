@@ -1,4 +1,12 @@
-import { Heart, LogIn, LogOut, MapPin, MessageCircle, MessagesSquare, Search, Settings, ShoppingCart } from 'lucide-react';
+import addShoppingCart from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?raw';
+import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
+import favorite from '@material-symbols/svg-400/outlined/favorite.svg?raw';
+import forum from '@material-symbols/svg-400/outlined/forum.svg?raw';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?raw';
+import login from '@material-symbols/svg-400/outlined/login.svg?raw';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
+import search from '@material-symbols/svg-400/outlined/search.svg?raw';
+import settingsGear from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../common_widgets/custom_text';
 import { SettingsController } from '../../../controllers/settings_controller';
@@ -8,6 +16,7 @@ import { navigation } from '../../../core/navigation';
 import { useEntryId } from '../../../core/navigator_host';
 import { registry } from '../../../core/registry';
 import { navigate } from '../../../core/router';
+import { MaterialSymbol } from '../../../helpers/app_icons';
 import { openChatLink } from '../../../platform/external_links';
 import { DrawerButton } from './drawer_button';
 import './app_drawer.css';
@@ -55,29 +64,29 @@ function drawerRows(entryId: number | undefined): DrawerRow[] {
     void then();
   };
   const rows: DrawerRow[] = [
-    { text: tr('app_settings'), icon: <Settings size={iconSize} />, onTap: closeThen(() => navigate('SettingsScreen')) },
+    { text: tr('app_settings'), icon: <MaterialSymbol svg={settingsGear} size={iconSize} />, onTap: closeThen(() => navigate('SettingsScreen')) },
     {
       text: tr('search_for_product'),
-      icon: <Search size={iconSize} />,
+      icon: <MaterialSymbol svg={search} size={iconSize} />,
       onTap: closeThen(() => navigate(settings.multiVendor ? 'VendorSearchScreen' : 'SearchScreen')),
     },
-    { text: tr('my_favorites'), icon: <Heart size={iconSize} />, onTap: closeThen(() => navigate('FavoritesScreen')) },
-    { text: tr('my_orders'), icon: <ShoppingCart size={iconSize} />, onTap: closeThen(() => navigate('UserOrdersScreen')) },
+    { text: tr('my_favorites'), icon: <MaterialSymbol svg={favorite} size={iconSize} />, onTap: closeThen(() => navigate('FavoritesScreen')) },
+    { text: tr('my_orders'), icon: <MaterialSymbol svg={addShoppingCart} size={iconSize} />, onTap: closeThen(() => navigate('UserOrdersScreen')) },
     {
       text: tr('my_addresses'),
-      icon: <MapPin size={iconSize} />,
+      icon: <MaterialSymbol svg={locationOn} size={iconSize} />,
       onTap: closeThen(() => navigate('UserAddressesScreen', { fromCheckout: false })),
     },
-    { text: tr('survey'), icon: <MessagesSquare size={iconSize} />, onTap: closeThen(() => navigate('SurveyScreen', { surveyType: '1' })) },
+    { text: tr('survey'), icon: <MaterialSymbol svg={forum} size={iconSize} />, onTap: closeThen(() => navigate('SurveyScreen', { surveyType: '1' })) },
   ];
   if (settings.showChat) {
-    rows.push({ text: tr('chat_with_us'), icon: <MessageCircle size={iconSize} />, onTap: closeThen(() => openChatLink(settings.whatsappLink)) });
+    rows.push({ text: tr('chat_with_us'), icon: <MaterialSymbol svg={chatBubble} size={iconSize} />, onTap: closeThen(() => openChatLink(settings.whatsappLink)) });
   }
   if (signedIn && user) {
-    rows.push({ text: tr('log_out'), icon: <LogOut size={iconSize} />, onTap: closeThen(() => user.logOut()) });
+    rows.push({ text: tr('log_out'), icon: <MaterialSymbol svg={logout} size={iconSize} />, onTap: closeThen(() => user.logOut()) });
   } else {
     // The sign-in options open over the menu, which stays open under them.
-    rows.push({ text: tr('log_in'), icon: <LogIn size={iconSize} />, onTap: () => void navigate('LoginOptionsScreen') });
+    rows.push({ text: tr('log_in'), icon: <MaterialSymbol svg={login} size={iconSize} />, onTap: () => void navigate('LoginOptionsScreen') });
   }
   return rows;
 }
