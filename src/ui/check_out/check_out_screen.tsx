@@ -48,15 +48,12 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
   const cart = registry.find(CartController);
   const addresses = registry.maybeFind(AddressesController);
   const [notes, setNotes] = useState('');
-  const [placing, setPlacing] = useState(false);
-  const mounted = useRef(true);
+  // The bar reads the note when it is tapped.
+  const notesRef = useRef(notes);
+  notesRef.current = notes;
   useEffect(() => {
     // The order-sent screen opens the moment the order is placed: its code is fetched now.
     preloadRoute('OrderSucceedScreen');
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const multiVendor = settingsCon.multiVendor;
@@ -67,17 +64,6 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
   const activateCoupon = (code: string) => {
     if (code === '') return;
     void cart.activateCoupon(couponBase(cart), code);
-  };
-
-  const placeOrder = async () => {
-    // Taps while the order is in flight do nothing (the service also keeps to one order).
-    if (placing) return;
-    setPlacing(true);
-    try {
-      await OrderServices.instance.placeOrder(notes, cart.cartProducts, cart.coupon);
-    } finally {
-      if (mounted.current) setPlacing(false);
-    }
   };
 
   return (
@@ -112,16 +98,50 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
         <BillWidget shipping={shipping} />
         <NotesWidget title={tr('notes')} notes={notes} onChanged={setNotes} hint={tr('enter_your_notes')} />
       </div>
-      <button
-        type="button"
-        className="check-out-bar"
-        style={{ height: screen.height / 14 }}
-        aria-busy={placing}
-        data-testid="place-order"
-        onClick={() => void placeOrder()}
-      >
-        <CustomText text={tr('place_order')} fontSize={18} fontWeight={700} color="#ffffff" />
-      </button>
+      <PlaceOrderBar notes={notesRef} />
     </div>
+  );
+});
+
+/**
+ * The order bar: hands the notes, the lines and the coupon to the order service. Taps while the
+ * order is in flight do nothing (the service also keeps to one order); only the bar redraws.
+ */
+const PlaceOrderBar = observer(function PlaceOrderBar({ notes }: { notes: { readonly current: string } }) {
+  const screen = useScreenSize();
+  const [placing, setPlacing] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const placeOrder = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPlacing(true);
+    const cart = registry.find(CartController);
+    try {
+      await OrderServices.instance.placeOrder(notes.current, cart.cartProducts, cart.coupon);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPlacing(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="check-out-bar"
+      style={{ height: screen.height / 14 }}
+      aria-busy={placing}
+      data-testid="place-order"
+      onClick={() => void placeOrder()}
+    >
+      <CustomText text={tr('place_order')} fontSize={18} fontWeight={700} color="#ffffff" />
+    </button>
   );
 });
