@@ -254,8 +254,11 @@ test.describe('address list and map', () => {
     await page.screenshot({ path: test.info().outputPath('addresses_en.png') });
     await page.getByRole('button', { name: 'Continue to checkout' }).tap();
     await expect(page.getByTestId('user-addresses-screen')).toBeHidden();
-    // The checkout (or its stand-in until it lands) opens over the list, which keeps the choice.
-    await expect(page.locator('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]').first()).toBeVisible();
+    // The checkout opens over the list and shows the chosen address, read-only.
+    const address = page.getByTestId('check-out-screen').getByTestId('check-out-address');
+    await expect(address).toContainText('5 Abbas El Akkad St., flat 9');
+    await expect(address.getByTestId('address-row')).toHaveAttribute('data-selected', 'false');
+    await expect(address.getByTestId('edit-address')).toHaveCount(0);
   });
 
   test('selection mode with no addresses: the empty view, no continue button', async ({ page, context, backend }) => {

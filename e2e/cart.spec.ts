@@ -299,7 +299,7 @@ for (const lang of ['ar', 'en'] as const) {
       await addresses.getByTestId('address-row').nth(1).tap();
       await expect(addresses.getByTestId('address-row').nth(1)).toHaveAttribute('data-selected', 'true');
       await addresses.getByRole('button', { name: t.continueToCheckout }).tap();
-      await runUntil(page, () => page.locator('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]').first().isVisible(), 100);
+      await runUntil(page, () => page.getByTestId('check-out-screen').isVisible(), 100);
     });
 
     test('a refused re-pricing shows the message and keeps the lines, orange; the bar tries again', async ({ page, context, backend }) => {
