@@ -68,6 +68,21 @@ async function center(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Where the element sits once the screen has stopped sliding in (two reads 100 ms apart agree). */
+async function settledCenter(page: Page, locator: Locator): Promise<{ x: number; y: number }> {
+  let last = await center(locator);
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(100);
+      const now = await center(locator);
+      const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 async function waitForList(page: Page, count: number): Promise<void> {
   await expect(page.getByTestId('addresses-list')).toBeVisible();
   await expect(rows(page)).toHaveCount(count);
@@ -85,7 +100,8 @@ test.describe('address list and map', () => {
     await expect(mapScreen(page)).toBeVisible();
     await expectTiles(page);
     const pin = mapScreen(page).getByTestId('map-pin');
-    const start = await center(pin);
+    // Measured once the map screen has finished sliding in, so the tap lands where it is meant to.
+    const start = await settledCenter(page, pin);
     // The geocoder names the start: Garden City, Cairo.
     await expect(page.getByTestId('address-insert')).toContainText('جاردن سيتي');
     await page.mouse.click(start.x, start.y - 200);

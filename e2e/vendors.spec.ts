@@ -41,9 +41,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tiles(page).nth(1).getByTestId('vendor-shipping')).toHaveText(`${t.shipping} : 12.5`);
       await expect(tiles(page).nth(1)).toContainText(t.vendor2);
 
-      for (const count of [20, 23]) {
+      // Pages are asked a screen ahead, so a quick machine may already hold the next one.
+      for (const atLeast of [20, 23]) {
         await tiles(page).last().scrollIntoViewIfNeeded();
-        await expect(tiles(page)).toHaveCount(count);
+        await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(atLeast);
       }
       await tiles(page).last().scrollIntoViewIfNeeded();
       await expect(tiles(page)).toHaveCount(23);
