@@ -1,4 +1,4 @@
-import { ImageOff } from 'lucide-react';
+import { LineIcon } from './line_icon';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { imageAddress } from './image_address';
 import { useCachedSource } from './image_cache';
@@ -81,7 +81,16 @@ function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, place
       {!shown &&
         (placeholder ?? (
           <div className={`cached-image-placeholder ${state === 'failed' ? 'cached-image-failed' : 'cached-image-loading'}`}>
-            {state === 'failed' ? <ImageOff size={24} aria-hidden="true" data-testid="broken-image" /> : <LoadingView />}
+            {state === 'failed' ? (
+              <LineIcon size={24} data-testid="broken-image">
+                <line x1="2" x2="22" y1="2" y2="22" />
+                <path d="M10.41 10.41a2 2 0 1 1-2.83-2.83" />
+                <line x1="13.5" x2="6" y1="13.5" y2="21" />
+                <line x1="18" x2="21" y1="12" y2="15" />
+                <path d="M3.59 3.59A2 2 0 0 0 3 5v14a2 2 0 0 0 2 2h14c.55 0 1.052-.22 1.41-.59" />
+                <path d="M21 15V5a2 2 0 0 0-2-2H9" />
+              </LineIcon>
+            ) : <LoadingView />}
           </div>
         ))}
     </div>

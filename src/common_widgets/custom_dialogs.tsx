@@ -4,7 +4,7 @@ import { navigation, type OverlayHandle } from '../core/navigation';
 import { snackQueue } from '../core/snack_queue';
 import { tr } from '../core/i18n';
 import { materialColors } from '../helpers/material_colors';
-import { settingsCon } from '../helpers/app_icons';
+import { settingsCon } from '../helpers/settings_con';
 import type { DialogOffer } from '../models/dialog_offer';
 import { setErrorDialogPresenter } from '../services/api_base/service_failure';
 import { setServiceDialogs } from '../services/api_calls/service_dialogs';

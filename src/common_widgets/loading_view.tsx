@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { settingsCon } from '../helpers/app_icons';
+import { settingsCon } from '../helpers/settings_con';
 import { LoadingIconWidget } from './loading_icon_widget';
 import './widgets.css';
 

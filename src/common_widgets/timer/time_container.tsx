@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { settingsCon } from '../../helpers/app_icons';
+import { settingsCon } from '../../helpers/settings_con';
 import type { HexColor } from '../../helpers/hex_color';
 import { CustomText } from '../custom_text';
 import './timer.css';

@@ -8,7 +8,6 @@ import { User } from '../../models/user';
 import { APIService, type JsonObject, type JsonValue, type RequestBody } from '../api_base/api_service';
 import { Endpoints } from '../api_base/endpoints';
 import { failSilently, failWith, readEnvelope } from '../api_base/service_failure';
-import { PhoneAuthMood, PhoneAuthServices } from './phone_auth_services';
 import { serviceDialogs, type ServiceDialogHandle } from './service_dialogs';
 
 /** One user type of "users_select_type". */
@@ -138,7 +137,8 @@ export class UserApiCalls {
     return serviceDialogs().showTwoButtonsDialog(
       (dialog) => {
         dialog.close();
-        void PhoneAuthServices.instance.verifyPhoneNumber(PhoneAuthMood.login, phone);
+        // The SMS check loads only when a new account asks for it.
+        void import('./phone_auth_services').then((m) => m.PhoneAuthServices.instance.verifyPhoneNumber(m.PhoneAuthMood.login, phone));
       },
       {
         title: tr('you_have_to_activate_your_phone'),
