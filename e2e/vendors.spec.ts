@@ -95,7 +95,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(box).toHaveText(t.downtown);
       await box.tap();
       const list = page.getByTestId('vendor-areas-list');
-      await expect(list.getByTestId('vendor-area-tile')).toHaveCount(10);
+      // The next page is asked a screen ahead, so a quick machine may already show it.
+      await expect.poll(() => list.getByTestId('vendor-area-tile').count()).toBeGreaterThanOrEqual(10);
       await list.getByTestId('vendor-area-tile').last().scrollIntoViewIfNeeded();
       await expect(list.getByTestId('vendor-area-tile')).toHaveCount(15);
       await page.getByTestId('area-search-field').fill(lang === 'ar' ? 'المعا' : 'maa');
