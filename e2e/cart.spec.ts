@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { storeLanguage as storeStoredLanguage } from './support/stored_language';
 import { test, expect } from './fixtures';
 import { openHome, runUntil } from './support/app_start';
 import { seedStoredUser } from './support/stored_user';
@@ -211,20 +212,9 @@ type Lang = keyof typeof texts;
 
 const shopper = { id: 1, firstName: 'أحمد', phone: '+201001234567', isActivated: 1, role: 2 };
 
-/** Leaves the language choice on the device, as an earlier run would (from a page that is not the app). */
+/** Leaves the language choice on the device, as an earlier run would (Arabic is the default). */
 async function storeLanguage(page: Page, lang: Lang): Promise<void> {
-  if (lang === 'ar') return;
-  await page.goto('/__test/health');
-  await page.evaluate(async (value) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ language: value }));
-      await writable.close();
-    }
-  }, lang);
+  if (lang !== 'ar') await storeStoredLanguage(page, lang);
 }
 
 /** The home feed's "Best sellers" row: products 1, 2, 13, 22, 28, 34 (vendor 2), 5, 8. */
