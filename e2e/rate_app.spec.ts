@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openHome, runUntil, startTime } from './support/app_start';
+import { storeValues } from './support/stored_language';
 import { test, expect } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
-
-/** The key-value file as an earlier run left it (written before the app starts). */
-async function storeValues(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/__test/health');
-  await page.evaluate(async (json) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(json);
-      await writable.close();
-    }
-  }, JSON.stringify(values));
-}
 
 async function storedValues(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(async () => {

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openMainScreen, runUntil } from './support/app_start';
+import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 import { test, expect, type Backend } from './fixtures';
 
 const shopper = { id: 1, firstName: 'أحمد', phone: '+201001234567', isActivated: 1 };
-
-async function storeLanguage(page: Page, lang: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents', { create: true });
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-      const file = await folder.getFileHandle(name, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ language: value }));
-      await writable.close();
-    }
-  }, lang);
-}
 
 const survey = (page: Page) => page.getByTestId('survey-screen');
 const current = (page: Page) => survey(page).locator('.survey-page:not([aria-hidden])').getByTestId('survey-card');
@@ -88,6 +76,8 @@ test.describe('survey', () => {
     await expect(survey(page).getByTestId('survey-counter')).toHaveText('1of2');
     await current(page).getByRole('radio', { name: 'مطعم / Restaurant' }).tap();
     await confirm(page).tap();
+    // The answer is sent first: the next question is current only once it is accepted.
+    await expect(survey(page).getByTestId('survey-counter')).toHaveText('2of2');
     await current(page).getByRole('radio').first().tap();
     await confirm(page).tap();
     await expect(survey(page).getByTestId('survey-complete')).toContainText('Thank you for taking part');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMainScreen } from './support/app_start';
+import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 import { test, expect } from './fixtures';
 
@@ -36,17 +37,7 @@ const tiles = (page: Page) => screen(page).getByTestId('user-image');
 
 async function openImages(page: Page, context: import('@playwright/test').BrowserContext, lang?: 'en'): Promise<void> {
   await seedStoredUser(page, shopper);
-  if (lang) {
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('documents', { create: true });
-      for (const name of ['local_storage.json', 'local_storage.json.bak']) {
-        const w = await (await folder.getFileHandle(name, { create: true })).createWritable();
-        await w.write(JSON.stringify({ language: 'en' }));
-        await w.close();
-      }
-    });
-  }
+  if (lang) await storeLanguage(page, lang);
   await openMainScreen(page, context, '/?test_hooks');
   await page.evaluate(() => window.__orvelleOpenUserImages?.());
   await expect(screen(page)).toBeVisible();
