@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer } from './server.mjs';
+import { describe, expect, test } from 'vitest';
+import { useTestServer } from './test_server.mjs';
 
-let server;
+const backend = useTestServer();
+const { post, api } = backend;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__test/reset'));
-
-async function post(path, body = {}, { raw = false } = {}) {
-  const res = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
-  return raw ? res : res.json();
-}
-
-const api = (endpoint, body) => post(`/public/${endpoint}`, body);
 
 const productsBody = (over = {}) => ({
   itemsPerPage: 10, startIndex: 0, category_id: 0, user_role_id: 1, language_id: '1', user_id: '',
@@ -23,7 +12,7 @@ const productsBody = (over = {}) => ({
 });
 
 test('listens on this machine only (test routes included) unless HOST is set', () => {
-  expect(['127.0.0.1', '::1']).toContain(server.address);
+  expect(['127.0.0.1', '::1']).toContain(backend.server.address);
 });
 
 describe('labels', () => {
@@ -112,10 +101,10 @@ test('the request log keeps every API request in order and filters by path', asy
   await api('categories_type_select', {});
   await api('liked_products_add_delete?product_id', { product_id: 1, user_id: 1, language_id: '1' });
   await api('order_insert', { user_id: 1 });
-  const all = await (await fetch(new URL('/__test/requests', server.url))).json();
+  const all = await (await fetch(backend.at('/__test/requests'))).json();
   expect(all.map((r) => r.path)).toEqual(['categories_type_select', 'liked_products_add_delete?product_id', 'order_insert']);
-  const one = await (await fetch(new URL('/__test/requests?path=order_insert', server.url))).json();
+  const one = await (await fetch(backend.at('/__test/requests?path=order_insert'))).json();
   expect(one).toEqual([expect.objectContaining({ path: 'order_insert', body: { user_id: 1 } })]);
   await post('/__test/clear-log');
-  expect(await (await fetch(new URL('/__test/requests', server.url))).json()).toEqual([]);
+  expect(await (await fetch(backend.at('/__test/requests'))).json()).toEqual([]);
 });

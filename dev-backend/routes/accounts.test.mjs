@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer } from '../server.mjs';
+import { describe, expect, test } from 'vitest';
+import { useTestServer } from '../test_server.mjs';
 
-let server;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__test/reset'));
-
-async function post(path, body = {}) {
-  const res = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
-const get = async (path) => (await fetch(new URL(path, server.url))).json();
-const api = (endpoint, body) => post(`/public/${endpoint}`, body);
+const backend = useTestServer();
+const { post, api } = backend;
+const get = async (path) => (await fetch(backend.at(path))).json();
 const login = (phone, password) => api('login', { phone, password, token: '' });
 
 describe('users', () => {

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer } from '../server.mjs';
+import { describe, expect, test } from 'vitest';
+import { useTestServer } from '../test_server.mjs';
 
-let server;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__test/reset'));
-
-async function post(path, body = {}) {
-  const res = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
-const api = (endpoint, body) => post(`/public/${endpoint}`, body);
+const backend = useTestServer();
+const { post, api } = backend;
 const select = (over) => api('product_review_select', { itemsPerPage: 10, startIndex: 0, user_id: '', id: '', ...over });
 
 describe('reviews', () => {
@@ -65,7 +54,7 @@ describe('barcodes', () => {
 describe('push messages', () => {
   test('a message reaches the open streams; a start message is given once; bad bodies are refused', async () => {
     const controller = new AbortController();
-    const res = await fetch(new URL('/fcm/messages', server.url), { signal: controller.signal });
+    const res = await fetch(backend.at('/fcm/messages'), { signal: controller.signal });
     expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = res.body.getReader();
     await reader.read();
@@ -76,8 +65,8 @@ describe('push messages', () => {
     controller.abort();
 
     await post('/__test/push-message', { data: { page: 'category', id: '2' }, how: 'start' });
-    const first = await (await fetch(new URL('/fcm/initial', server.url))).json();
-    const second = await (await fetch(new URL('/fcm/initial', server.url))).json();
+    const first = await (await fetch(backend.at('/fcm/initial'))).json();
+    const second = await (await fetch(backend.at('/fcm/initial'))).json();
     expect([first, second]).toEqual([{ message: { data: { page: 'category', id: '2' } } }, { message: null }]);
     expect((await post('/__test/push-message', { data: 'x' })).ok).toBe(false);
   });

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer } from '../server.mjs';
+import { describe, expect, test } from 'vitest';
+import { useTestServer } from '../test_server.mjs';
 
-let server;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__test/reset'));
-
-async function post(path, body = {}) {
-  const res = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
-const api = (endpoint, body) => post(`/public/${endpoint}`, body);
+const backend = useTestServer();
+const { post, api } = backend;
 const questions = (user, type) => api('survey_questions_select_app', { user_id: user, type });
 const answer = (user, question, value) => api('survey_results_insert', { user_id: user, question_id: question, answer: value });
 
@@ -22,7 +11,7 @@ function upload(userid, name, bytes) {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type: 'image/png' }), name);
   form.append('userid', userid);
-  return fetch(new URL('/upload_image', server.url), { method: 'POST', body: form });
+  return fetch(backend.at('/upload_image'), { method: 'POST', body: form });
 }
 
 describe('surveys', () => {
