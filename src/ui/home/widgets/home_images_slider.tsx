@@ -1,9 +1,10 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useCoveredByScreen } from '../../../core/navigator_host';
 import { CachedImage } from '../../../common_widgets/cached_image';
+import { useCarouselPage } from '../../../common_widgets/use_carousel_page';
 import { tr } from '../../../core/i18n';
 import { homeRouter } from '../../../helpers/home_router';
 import type { SliderSettings } from '../../../models/slider_settings';
@@ -35,17 +36,7 @@ export const HomeImagesSlider = observer(function HomeImagesSlider({ items, sett
   // The library measures every slide when it takes the viewport: after the first frame, which
   // shows the first picture where the library would put it.
   const live = useAfterFirstFrame();
-  const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    if (!api) return undefined;
-    const follow = () => setCurrent(api.selectedScrollSnap());
-    follow();
-    api.on('select', follow).on('reInit', follow);
-    return () => {
-      api.off('select', follow).off('reInit', follow);
-    };
-  }, [api]);
+  const current = useCarouselPage(api);
 
   // A covered carousel does not turn: it would spend frames nobody sees and run ahead.
   const covered = useCoveredByScreen();

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
 import { CachedImage } from '../../../common_widgets/cached_image';
+import { useCarouselPage } from '../../../common_widgets/use_carousel_page';
 import { openImagesGallery } from '../../../common_widgets/images_gallery';
 import { tr } from '../../../core/i18n';
 
@@ -15,16 +15,7 @@ export interface ImagesSliderProps {
  */
 export function ImagesSlider({ images }: ImagesSliderProps) {
   const [viewportRef, api] = useEmblaCarousel({ loop: false });
-  const [current, setCurrent] = useState(0);
-  useEffect(() => {
-    if (!api) return undefined;
-    const follow = () => setCurrent(api.selectedScrollSnap());
-    follow();
-    api.on('select', follow).on('reInit', follow);
-    return () => {
-      api.off('select', follow).off('reInit', follow);
-    };
-  }, [api]);
+  const current = useCarouselPage(api);
   return (
     <div className="details-slider" data-testid="images-slider" data-current={current} role="region" aria-roledescription="carousel">
       <div className="details-slider-viewport" ref={viewportRef}>
