@@ -1,14 +1,17 @@
-import { tr } from '../../core/i18n';
+import { lazyModule } from '../../core/lazy_module';
 import { registry } from '../../core/registry';
 import { navigate } from '../../core/router';
 import { FcmController } from '../../controllers/fcm_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
 import { User } from '../../models/user';
-import { APIService, type JsonObject, type JsonValue, type RequestBody } from '../api_base/api_service';
+import { APIService, type JsonObject, type RequestBody } from '../api_base/api_service';
 import { Endpoints } from '../api_base/endpoints';
-import { failSilently, failWith, readEnvelope } from '../api_base/service_failure';
-import { serviceDialogs, type ServiceDialogHandle } from './service_dialogs';
+import { failSilently, failWith } from '../api_base/service_failure';
+import { serviceDialogs } from './service_dialogs';
+
+/** The requests other than the sign-in: their code arrives with the first of them. */
+const accountRequests = lazyModule(() => import('./user_account_requests'));
 
 /** One user type of "users_select_type". */
 export interface UserTypeEntry {
@@ -17,7 +20,7 @@ export interface UserTypeEntry {
 }
 
 /** A key of the wrong kind fails the answer; an absent key reads as null. */
-function optional<T>(answer: JsonObject, key: string, kind: 'string' | 'boolean'): T | null {
+export function optionalKey<T>(answer: JsonObject, key: string, kind: 'string' | 'boolean'): T | null {
   const value = answer[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== kind) throw new TypeError(`answer key "${key}" is not a ${kind}`);
@@ -28,17 +31,15 @@ function optional<T>(answer: JsonObject, key: string, kind: 'string' | 'boolean'
  * What "data" holds: absent (or null) when there is nothing to show; otherwise the user of its
  * first element, or null when the list is empty. An element that is not a user record fails.
  */
-function userOfData(answer: JsonObject): { present: boolean; user: User | null } {
+export function userOfData(answer: JsonObject): { present: boolean; user: User | null } {
   const data = answer['data'];
   if (Object.keys(answer).length === 0 || data === undefined || data === null) return { present: false, user: null };
   if (!Array.isArray(data)) throw new TypeError('answer key "data" is not a list');
   return { present: true, user: data.length === 0 ? null : User.fromJson(data[0]) };
 }
 
-const asBody = (json: Record<string, unknown>): RequestBody => json as { [key: string]: JsonValue };
-
 /** Clears the stack to a new main screen. */
-const openMainScreen = () => void navigate('ScreenNavigator', undefined, { mode: 'offAll' });
+export const openMainScreen = () => void navigate('ScreenNavigator', undefined, { mode: 'offAll' });
 
 /**
  * The six user endpoints: sign-in, sign-up, the two password requests, the profile and the
@@ -77,9 +78,9 @@ export class UserApiCalls {
         Endpoints.login,
       );
       // A key of the wrong kind fails the whole answer, before anything is taken from it.
-      const message = optional<string>(answer, 'message', 'string');
-      const success = optional<boolean>(answer, 'success', 'boolean');
-      const survey = optional<boolean>(answer, 'survey', 'boolean');
+      const message = optionalKey<string>(answer, 'message', 'string');
+      const success = optionalKey<boolean>(answer, 'success', 'boolean');
+      const survey = optionalKey<boolean>(answer, 'survey', 'boolean');
       registry.find(UserController).setShowSurvey(survey);
       const { present, user } = userOfData(answer);
       loading?.close();
@@ -109,48 +110,11 @@ export class UserApiCalls {
     const phoneAuthRequired = this.settings?.phoneAuthRequired ?? false;
     const loading = serviceDialogs().showLoadingDialog();
     try {
-      const answer = await this.apiService.postData(asBody(user.toJsonRegister()), Endpoints.registration);
-      const message = optional<string>(answer, 'message', 'string');
-      const success = optional<boolean>(answer, 'success', 'boolean');
-      const { present, user: created } = userOfData(answer);
-      loading.close();
-      if (!present) return undefined;
-      registry.maybeFind(FcmController)?.subscribeToTopic('new_users');
-      serviceDialogs().showNormalDialog(message ?? '', '', {
-        dismissible: false,
-        onTapped: (dialog) => {
-          dialog.close();
-          if (success !== true) return;
-          if (phoneAuthRequired) this.showPhoneAuthDialog(user.phone ?? '');
-          else openMainScreen();
-        },
-      });
-      return created ?? undefined;
+      return await (await accountRequests()).signUp(this.apiService, user, phoneAuthRequired, loading);
     } catch (error) {
       loading.close();
       return failSilently(undefined, error);
     }
-  }
-
-  /** Offers the SMS check after a sign-up: "ok" starts it, "later" puts the main screen on top. */
-  showPhoneAuthDialog(phone: string): ServiceDialogHandle {
-    return serviceDialogs().showTwoButtonsDialog(
-      (dialog) => {
-        dialog.close();
-        // The SMS check loads only when a new account asks for it.
-        void import('./phone_auth_services').then((m) => m.PhoneAuthServices.instance.verifyPhoneNumber(m.PhoneAuthMood.login, phone));
-      },
-      {
-        title: tr('you_have_to_activate_your_phone'),
-        okText: tr('ok'),
-        cancelText: tr('later'),
-        barrierDismissible: true,
-        onCancelTapped: (dialog) => {
-          dialog.close();
-          void navigate('ScreenNavigator');
-        },
-      },
-    );
   }
 
   /** "reset_password": the message, whose OK leads to the sign-in screen whatever "success" says. */
@@ -172,22 +136,7 @@ export class UserApiCalls {
   private async passwordRequest(endpoint: Endpoints, body: RequestBody, errorText: string, afterOk?: () => void): Promise<boolean> {
     const loading = serviceDialogs().showLoadingDialog();
     try {
-      const answer = await this.apiService.postData(body, endpoint);
-      if (Object.keys(answer).length === 0) {
-        loading.close();
-        return false;
-      }
-      const envelope = readEnvelope(answer);
-      const message = envelope.message;
-      const success = envelope.success;
-      loading.close();
-      serviceDialogs().showNormalDialog(message, '', {
-        onTapped: (dialog) => {
-          dialog.close();
-          afterOk?.();
-        },
-      });
-      return success;
+      return await (await accountRequests()).passwordRequest(this.apiService, loading, endpoint, body, afterOk);
     } catch (error) {
       loading.close();
       return failWith(errorText, false, error);
@@ -198,13 +147,7 @@ export class UserApiCalls {
   async updateProfile(user: User): Promise<User | undefined> {
     const loading = serviceDialogs().showLoadingDialog();
     try {
-      const answer = await this.apiService.postData(asBody(user.toJsonUpdateProfile()), Endpoints.userUpdate);
-      const message = optional<string>(answer, 'message', 'string');
-      const { present, user: saved } = userOfData(answer);
-      loading.close();
-      if (!present) return undefined;
-      serviceDialogs().showNormalDialog(message ?? '', '');
-      return saved ?? undefined;
+      return await (await accountRequests()).updateProfile(this.apiService, user, loading);
     } catch (error) {
       loading.close();
       return failWith('Error Updating Profile', undefined, error);
@@ -214,18 +157,7 @@ export class UserApiCalls {
   /** "users_select_type": the types in server order; any failure gives an empty list, silently. */
   async getUsersTypes(): Promise<UserTypeEntry[]> {
     try {
-      const answer = await this.apiService.postData({}, Endpoints.usersTypeSelect);
-      if (Object.keys(answer).length === 0) return [];
-      const data = answer['data'];
-      if (!Array.isArray(data)) return [];
-      const types: UserTypeEntry[] = [];
-      for (const item of data) {
-        if (item === null || typeof item !== 'object' || Array.isArray(item)) return [];
-        const { id, name } = item as Record<string, unknown>;
-        if (typeof id !== 'number' || !Number.isInteger(id) || typeof name !== 'string') return [];
-        types.push({ id, name });
-      }
-      return types;
+      return await (await accountRequests()).usersTypes(this.apiService);
     } catch (error) {
       return failSilently([], error);
     }
