@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registry } from '../core/registry';
 import { User } from '../models/user';
 import { LocationModel } from '../models/location_model';
@@ -122,11 +122,16 @@ describe('multi-vendor mode and a new delivery area', () => {
     const home = registry.find(HomeController);
     world.backend.on('home_app', { data: [], settings: settingsList() });
     await home.setHomeConfigs();
+    // Its code arrives after the answer; let that happen before looking.
+    const codeArrived = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await codeArrived();
     expect(registry.isRegistered(VendorsSectionController)).toBe(false);
     world.backend.on('home_app', { data: [], settings: settingsList({ multi_vendor: 'true' }) });
     await home.setHomeConfigs();
+    await vi.waitFor(() => expect(registry.isRegistered(VendorsSectionController)).toBe(true));
     const first = registry.find(VendorsSectionController);
     await home.setHomeConfigs();
+    await codeArrived();
     expect(registry.find(VendorsSectionController)).toBe(first);
   });
 

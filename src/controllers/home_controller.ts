@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { lazyModule } from '../core/lazy_module';
 import { registry } from '../core/registry';
 import { Settings } from '../models/settings';
 import { statusBar } from '../platform/status_bar';
 import type { JsonObject } from '../services/api_base/api_service';
 import { HomeServices } from '../services/api_calls/home_services';
 import { SettingsController } from './settings_controller';
-import { VendorsSectionController } from './vendors_section_controller';
+
+/** The vendors tab's list code: it arrives when a multi-vendor answer first comes, not at start. */
+const vendorsSection = lazyModule(() => import('./vendors_section_controller'));
 
 /**
  * Holds the last "home_app" answer (feed, settings, pop-up offers), turns its settings into the
@@ -43,7 +46,7 @@ export class HomeController {
     this.setHomeData({});
     this.setHomeData(await this.homeServices.getHomeData());
     this.settingsController.setSettings(this.getAppSettings());
-    if (this.settingsController.multiVendor) this.registerVendorsSection();
+    if (this.settingsController.multiVendor) void this.registerVendorsSection();
     this.setNavBarColor();
     this.notify();
     return this.homeData;
@@ -88,9 +91,13 @@ export class HomeController {
   /**
    * Multi-vendor mode: the vendors tab's section controller is registered here (not
    * permanently; the registry keeps the first, so its list loads once) and stays for the rest
-   * of the run.
+   * of the run. Its list loads meanwhile: nothing waits for it. Code that cannot be fetched leaves
+   * it to the vendors tab, which registers its own when it opens.
    */
-  protected registerVendorsSection(): void {
-    registry.put(new VendorsSectionController());
+  protected registerVendorsSection(): Promise<void> {
+    return vendorsSection().then(
+      (m) => void registry.put(new m.VendorsSectionController()),
+      () => undefined,
+    );
   }
 }
