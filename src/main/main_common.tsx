@@ -20,12 +20,7 @@ import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
-import { installUserListsTestHook } from '../ui/favorites/user_lists_test_hook';
-import { installProductsTestHook } from '../ui/products/products_test_hook';
 import { removeBootSplash } from '../helpers/boot_splash';
-import { installOrdersTestHook } from '../ui/user_orders/user_orders_test_hook';
-import { installUserImagesTestHook } from '../ui/user_profile/user_images_test_hook';
-import { installAddressesTestHook } from '../ui/user_addresses/user_addresses_test_hook';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -75,10 +70,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   );
   await connection.checkConnection();
 
-  installProductsTestHook();
-  installOrdersTestHook();
-  installUserListsTestHook();
-  installUserImagesTestHook();
-  installAddressesTestHook();
+  // The browser tests' hooks are fetched only when the page address asks for them.
+  if (new URLSearchParams(window.location.search).has('test_hooks')) await import('./test_hooks').then((m) => m.installTestHooks(), () => {});
   createRoot(container).render(<MyApp controller={connection} />);
 }
