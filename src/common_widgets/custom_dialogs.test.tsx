@@ -71,6 +71,16 @@ function open(show: () => DialogHandle) {
   return { handle, dialog: screen.getAllByRole('dialog').at(-1)! };
 }
 
+/** The same for a dialog that opens once its code is here (the timed offer). */
+async function opened(show: () => DialogHandle | Promise<DialogHandle | undefined>) {
+  let handle: DialogHandle | undefined;
+  await act(async () => {
+    handle = await show();
+  });
+  if (!handle) throw new Error('the dialog did not open');
+  return { handle, dialog: screen.getAllByRole('dialog').at(-1)! };
+}
+
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 const tapOutside = () => tap(screen.getAllByTestId('barrier').at(-1)!);
 const systemBack = () => act(() => navigation.handleSystemBack());
@@ -79,7 +89,7 @@ const texts = (dialog: HTMLElement) => buttons(dialog).map((b) => b.textContent)
 const colorOf = (element: HTMLElement) => element.style.color;
 
 describe('closing rules', () => {
-  const dismissible: Array<[string, () => DialogHandle]> = [
+  const dismissible: Array<[string, () => DialogHandle | Promise<DialogHandle | undefined>]> = [
     ['error', () => showErrorDialog('Error Loading Home Data')],
     ['normal', () => showNormalDialog('m', 't')],
     ['two buttons', () => showTwoButtonsDialog()],
@@ -93,7 +103,7 @@ describe('closing rules', () => {
   ];
 
   test.each(dismissible)('%s: a tap outside closes it, with no answer', async (_name, show) => {
-    const { handle } = open(show);
+    const { handle } = await opened(show);
     tapOutside();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(handle.isOpen).toBe(false);
@@ -101,22 +111,22 @@ describe('closing rules', () => {
   });
 
   test.each(dismissible)('%s: system back closes it', async (_name, show) => {
-    const { handle } = open(show);
+    const { handle } = await opened(show);
     await systemBack();
     expect(handle.isOpen).toBe(false);
   });
 
   test.each(fixed)('%s: neither a tap outside nor system back closes it', async (_name, show) => {
-    const { handle } = open(show);
+    const { handle } = await opened(show);
     tapOutside();
     await systemBack();
     expect(handle.isOpen).toBe(true);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
-  test.each([...dismissible, ...fixed])('%s: the handle closes exactly its own dialog', (_name, show) => {
+  test.each([...dismissible, ...fixed])('%s: the handle closes exactly its own dialog', async (_name, show) => {
     const under = open(() => showErrorDialog('under'));
-    const { handle } = open(show);
+    const { handle } = await opened(show);
     act(() => handle.close());
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('dialog').textContent).toContain('under');
@@ -269,8 +279,8 @@ describe('showLoadingDialog', () => {
 });
 
 describe('showTimerDialog', () => {
-  test('an offer without a target has no button; "false" as end date shows no count-down', () => {
-    const { dialog } = open(() => showTimerDialog(new DialogOffer({ endDate: 'false', imagePath: 'media/offer.png', text: 'Big sale' })));
+  test('an offer without a target has no button; "false" as end date shows no count-down', async () => {
+    const { dialog } = await opened(() => showTimerDialog(new DialogOffer({ endDate: 'false', imagePath: 'media/offer.png', text: 'Big sale' })));
     expect(buttons(dialog)).toHaveLength(0);
     expect(within(dialog).queryByTestId('days-timer')).toBeNull();
     expect(dialog.textContent).not.toContain('offer_ended');
@@ -279,11 +289,11 @@ describe('showTimerDialog', () => {
     expect(within(dialog).queryByRole('heading')).toBeNull();
   });
 
-  test('"open" in color1 closes the dialog and then opens the target', () => {
+  test('"open" in color1 closes the dialog and then opens the target', async () => {
     settingsWith({ color_1: '123456' });
     const router = vi.mocked(openOfferTarget);
     let openWhenRouted: boolean | undefined;
-    const { handle, dialog } = open(() => showTimerDialog(new DialogOffer({ targetId: 12, type: 'filter_3', endDate: 'false' })));
+    const { handle, dialog } = await opened(() => showTimerDialog(new DialogOffer({ targetId: 12, type: 'filter_3', endDate: 'false' })));
     router.mockImplementation(() => {
       openWhenRouted = handle.isOpen;
     });
@@ -295,8 +305,8 @@ describe('showTimerDialog', () => {
     expect(openWhenRouted).toBe(false);
   });
 
-  test('absent image and text are left out; an absent end date shows "offer_ended"', () => {
-    const { dialog } = open(() => showTimerDialog(new DialogOffer({})));
+  test('absent image and text are left out; an absent end date shows "offer_ended"', async () => {
+    const { dialog } = await opened(() => showTimerDialog(new DialogOffer({})));
     expect(dialog.querySelector('img')).toBeNull();
     expect(dialog.textContent).toBe('offer_ended');
   });

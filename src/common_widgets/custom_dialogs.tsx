@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { lazyModule } from '../core/lazy_module';
 import { navigation, type OverlayHandle } from '../core/navigation';
 import { snackQueue } from '../core/snack_queue';
 import { tr } from '../core/i18n';
@@ -12,8 +13,6 @@ import { setServiceNoticePresenter } from '../services/api_calls/service_notices
 import { CustomOutlinedButton } from './custom_outlined_button';
 import { DialogFrame } from './dialog_frame';
 import { LoadingView } from './loading_view';
-import { TimerDialogContent } from './timer/timer_dialog_content';
-import { openOfferTarget } from './timer/offer_target';
 
 /**
  * The one way messages, questions, waits and timed offers reach the user. Each operation opens
@@ -204,25 +203,27 @@ export function showLoadingDialog(): DialogHandle {
 
 // ---- timed offer ----
 
-const TimerDialog = observer(function TimerDialog({ offer, onOpen }: { offer: DialogOffer; onOpen: () => void }) {
-  const color1 = settingsCon.color1.css;
-  return (
-    <DialogFrame
-      title=""
-      titlePadding={false}
-      testId="timer-dialog"
-      buttons={offer.targetId !== null ? <CustomOutlinedButton text={tr('open')} color={color1} onTap={onOpen} /> : undefined}
-    >
-      <TimerDialogContent imagePath={offer.imagePath} text={offer.text} endDate={offer.endDate} />
-    </DialogFrame>
-  );
-});
+/** The timed offer's dialog (count-down, image, target): its code arrives with the first offer. */
+const timerDialogCode = lazyModule(() => import('./timer/timer_dialog'));
+
+/** Fetches the timed offer's code ahead of its dialog (an answer that carries an offer). */
+export function preloadTimerDialog(): void {
+  timerDialogCode().catch(() => {});
+}
 
 /**
  * A timed offer: count-down, image and text; with a target, an "open" button that closes the
- * dialog and then opens the target.
+ * dialog and then opens the target. It opens once its code is here; an offer whose code cannot
+ * be fetched is not shown (as one that cannot be read), and the next offer fetches it again.
  */
-export function showTimerDialog(offer: DialogOffer): DialogHandle {
+export async function showTimerDialog(offer: DialogOffer): Promise<DialogHandle | undefined> {
+  let code: Awaited<ReturnType<typeof timerDialogCode>>;
+  try {
+    code = await timerDialogCode();
+  } catch {
+    return undefined;
+  }
+  const { TimerDialog, openOfferTarget } = code;
   return openDialog(true, 'timer-dialog', (run) => (
     <TimerDialog
       offer={offer}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { snackQueue } from '../core/snack_queue';
@@ -52,6 +52,9 @@ async function tap(label: string): Promise<void> {
   cleanup();
   await advance(0);
 }
+
+// The offer's dialog code is fetched ahead of the prompt; here it is at hand from the start.
+beforeAll(() => import('../common_widgets/timer/timer_dialog'));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

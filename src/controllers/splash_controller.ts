@@ -1,6 +1,13 @@
 import { registry } from '../core/registry';
 import { tr } from '../core/i18n';
-import { showSnack, showThreeButtonsDialog, showTimerDialog, showTwoButtonsDialog, type DialogHandle } from '../common_widgets/custom_dialogs';
+import {
+  preloadTimerDialog,
+  showSnack,
+  showThreeButtonsDialog,
+  showTimerDialog,
+  showTwoButtonsDialog,
+  type DialogHandle,
+} from '../common_widgets/custom_dialogs';
 import { DialogOffer } from '../models/dialog_offer';
 import { exitApp } from '../platform/app_exit';
 import { openStorePage } from '../platform/external_links';
@@ -120,6 +127,8 @@ export class SplashController {
     const data = await this.homeController.setHomeConfigs();
     if (this.closed) return;
     if (Object.keys(data).length > 0 && Object.prototype.hasOwnProperty.call(data, 'settings')) {
+      // The offer's dialog code comes now, seconds before the start prompt may show it.
+      if (Array.isArray(data['pop_up']) && data['pop_up'].length > 0) preloadTimerDialog();
       await this.wait(splashTimings.afterLoad);
       if (!this.closed) this.checkForNewVersion();
       return;
@@ -253,7 +262,7 @@ export class SplashController {
     } catch {
       return; // an offer that cannot be read is not shown
     }
-    showTimerDialog(offer);
+    void showTimerDialog(offer);
   }
 
   /** A wait that ends early when the splash screen goes (the caller then stops). */
