@@ -3,9 +3,13 @@
 // measured in the same run so that each figure can be given as a ratio to it (absolute times on a
 // busy machine are noise; the ratio holds).
 import { existsSync } from 'node:fs';
-import { isAbsolute, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { startServer } from '../dev-backend/server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 export const cpuSlowdown = 4;
 export const productCount = 200;
@@ -38,6 +42,60 @@ export function launchChromium(extraArgs = []) {
 
 export const phoneContext = { viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
+/**
+ * Runs `measure(backend, browser)` against the build on the dev back end in Chromium, and closes
+ * both afterwards; no figures (with a note printed) when there is no build.
+ */
+export async function withBenchBrowser(measure, extraArgs = []) {
+  const dist = buildDir();
+  if (!dist) return [];
+  const backend = await startBackend(dist);
+  const browser = await launchChromium(extraArgs);
+  try {
+    return await measure(backend, browser);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+/** A phone's browser context with a granted position (so no location question comes up). */
+export function newPhoneContext(browser) {
+  return browser.newContext({ ...phoneContext, geolocation: position, permissions: ['geolocation'] });
+}
+
+/** Slows the page's CPU `cpuSlowdown` times; gives the CDP session that does it. */
+export async function slowCpu(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
+/** The bytes of the "user" box of the signed-in shopper the benches use, made by the app's codec. */
+export async function shopperBoxBytes() {
+  const { userBoxBytes } = (await runnerImport(join(here, '../e2e/support/stored_user.ts'), { configFile: false, logLevel: 'error' })).module;
+  return [...userBoxBytes({ id: 1, status: 1, role: 3, languageId: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1 })];
+}
+
+/** Leaves the shopper signed in: writes the box from a page of the app's origin that runs no app. */
+export async function storeShopperBox(page, backendUrl, bytes) {
+  await page.goto(new URL('__test/health', backendUrl).href);
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents', { create: true });
+    const out = await (await dir.getFileHandle('user.box', { create: true })).createWritable();
+    await out.write(new Uint8Array(data));
+    await out.close();
+  }, bytes);
+}
+
+/** Opens the app with its test hooks and waits until the start flow has handed over to the main screen. */
+export async function openApp(page, backendUrl) {
+  await page.goto(new URL('?test_hooks=1', backendUrl).href);
+  await page.locator('[data-testid="screen-navigator"]').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
 /** One fling: a finger swept up 500 px in 20 moves, then lifted; the glide runs out before the next. */
 export async function fling(cdp) {
   const x = 180;
@@ -50,6 +108,50 @@ export async function fling(cdp) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await new Promise((r) => setTimeout(r, 600));
+}
+
+/**
+ * Installed in a page (by `page.evaluate`) once its list is on screen: every frame, every long
+ * task, and the times of touches and scroll events, in `window.__scrollProbe`.
+ */
+export function installScrollProbe() {
+  const probe = { frames: [], longTasks: [], touches: [], scrolls: [] };
+  window.__scrollProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+  document.addEventListener('touchstart', () => probe.touches.push(performance.now()), { capture: true, passive: true });
+  document.addEventListener('scroll', () => probe.scrolls.push(performance.now()), { capture: true, passive: true });
+  const tick = (now) => {
+    probe.frames.push(now);
+    if (!probe.stop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Flings the list in `scroller` until it is at its end with `count` cards of `cardSelector` in
+ * it (or four minutes have gone); gives the number of flings.
+ */
+export async function flingToEnd(page, cdp, scroller, cardSelector, count) {
+  const state = () =>
+    page.evaluate(
+      ([scroller, cardSelector]) => {
+        const s = document.querySelector(scroller);
+        return { cards: document.querySelectorAll(cardSelector).length, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
+      },
+      [scroller, cardSelector],
+    );
+  const started = Date.now();
+  let flings = 0;
+  for (;;) {
+    const now = await state();
+    if ((now.atEnd && now.cards >= count) || Date.now() - started > 240_000) break;
+    await fling(cdp);
+    flings++;
+  }
+  await page.waitForTimeout(500);
+  return flings;
 }
 
 /** A category of its own with 200 products in one to three packagings (the scroll bench's list). */

@@ -3,12 +3,8 @@
 // tile in view has been drawn, tiles from the dev back end's tile route. Aim: under 300 ms.
 // Also the same for a plain pushed screen (the checkout) as the floor of the machine.
 // Needs a build in dist/ (`npm run build`; BENCH_DIST points elsewhere). Prints figures; never asserts.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
-import { buildDir, cpuSlowdown, launchChromium, phoneContext, position, startBackend } from './bench_support.mjs';
+import { cpuSlowdown, median, newPhoneContext, openApp, shopperBoxBytes, slowCpu, storeShopperBox, withBenchBrowser } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const runs = 5;
 
 /** Arms a probe: the time from the next tap's click to the frame where `ready` first holds. */
@@ -45,37 +41,19 @@ const mapReady = `(() => {
 
 const floorReady = `!!document.querySelector('[data-screen="CheckOutScreen"], [data-testid="check-out-screen"]')`;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function run() {
-  const dist = buildDir();
-  if (!dist) return [];
-  const { userBoxBytes } = (await runnerImport(join(here, '../e2e/support/stored_user.ts'), { configFile: false, logLevel: 'error' })).module;
-  const bytes = [...userBoxBytes({ id: 1, status: 1, role: 3, languageId: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1 })];
-
-  const backend = await startBackend(dist);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ ...phoneContext, geolocation: position, permissions: ['geolocation'] });
+  const bytes = await shopperBoxBytes();
+  return withBenchBrowser(async (backend, browser) => {
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.goto(new URL('__test/health', backend.url).href);
-    await page.evaluate(async (data) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const out = await (await dir.getFileHandle('user.box', { create: true })).createWritable();
-      await out.write(new Uint8Array(data));
-      await out.close();
-    }, bytes);
-    await page.goto(new URL('?test_hooks=1', backend.url).href);
-    await page.locator('[data-testid="screen-navigator"]').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await storeShopperBox(page, backend.url, bytes);
+    await openApp(page, backend.url);
     await page.evaluate(() => window.__orvelleOpenAddresses(true));
     await page.locator('[data-testid="address-row"]').first().waitFor({ timeout: 30_000 });
     // The list fetches the map's code once it is on screen, as a shopper's phone would while reading it.
     await page.waitForTimeout(1_000);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await slowCpu(context, page);
     const timeOpen = async (tap, ready, close) => {
       const times = [];
       for (let i = 0; i < runs; i++) {
@@ -115,8 +93,5 @@ export async function run() {
       { name: 'map screen open, tap to pin and tiles (median)', value: median(map), unit: 'ms', floor: median(floor), aim: { max: 300 } },
       { name: 'map screen open, first time', value: map[0], unit: 'ms', floor: floor[0], aim: { max: 300 } },
     ];
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }

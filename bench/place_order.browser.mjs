@@ -3,12 +3,8 @@
 // resource timing). A signed-in shopper fills the cart from the home feed, has it re-priced,
 // chooses an address and opens the checkout; each run places one order. Needs a build in dist/
 // (`npm run build`; BENCH_DIST points elsewhere). Prints figures; never asserts.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
-import { buildDir, cpuSlowdown, launchChromium, median, phoneContext, position, startBackend } from './bench_support.mjs';
+import { cpuSlowdown, median, newPhoneContext, shopperBoxBytes, slowCpu, storeShopperBox, withBenchBrowser } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const plus = 'زيادة الكمية';
 
@@ -36,29 +32,16 @@ async function toCheckout(page, base) {
 }
 
 export async function run() {
-  const dist = buildDir();
-  if (!dist) return [];
-  const { userBoxBytes } = (await runnerImport(join(here, '../e2e/support/stored_user.ts'), { configFile: false, logLevel: 'error' })).module;
-  const bytes = [...userBoxBytes({ id: 1, status: 1, role: 3, languageId: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1 })];
-  const backend = await startBackend(dist);
-  const browser = await launchChromium();
-  const figures = [];
-  try {
+  const bytes = await shopperBoxBytes();
+  return withBenchBrowser(async (backend, browser) => {
+    const figures = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ ...phoneContext, geolocation: position, permissions: ['geolocation'] });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
-      await page.goto(new URL('__test/health', backend.url).href);
-      await page.evaluate(async (data) => {
-        const root = await navigator.storage.getDirectory();
-        const dir = await root.getDirectoryHandle('documents', { create: true });
-        const out = await (await dir.getFileHandle('user.box', { create: true })).createWritable();
-        await out.write(new Uint8Array(data));
-        await out.close();
-      }, bytes);
+      await storeShopperBox(page, backend.url, bytes);
       await toCheckout(page, backend.url);
 
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await slowCpu(context, page);
       // The tap's time and the frame in which the order-sent screen is first drawn, in the page.
       await page.evaluate(() => {
         const probe = { tap: 0, shown: 0 };
@@ -87,8 +70,5 @@ export async function run() {
     console.log(`  beyond the back end  median ${f(median(beyond))} ms (min ${f(beyond[0])}, max ${f(beyond[beyond.length - 1])})`);
     console.log(`  whole / back end     ${figures.map((x) => `${f(x.total)}/${f(x.backend)}`).join('  ')} ms`);
     return [{ name: 'place order to the order-sent screen, beyond the back end', value: median(beyond), unit: 'ms', aim: { max: 100 } }];
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }

@@ -6,37 +6,21 @@
 import {
   benchCategoryId,
   benchScenario,
-  buildDir,
   cpuSlowdown,
-  fling,
+  flingToEnd,
   floorPath,
   heapAfterGc,
-  launchChromium,
+  installScrollProbe,
   median,
-  phoneContext,
-  position,
+  newPhoneContext,
+  openApp,
   productCount,
   routeFloorPage,
-  startBackend,
+  slowCpu,
+  withBenchBrowser,
 } from './bench_support.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 2);
-
-/** Installed once the list is on screen: frames, long tasks, touches and scroll events, timed. */
-function installProbe() {
-  const probe = { frames: [], longTasks: [], touches: [], scrolls: [] };
-  window.__scrollProbe = probe;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask' });
-  document.addEventListener('touchstart', () => probe.touches.push(performance.now()), { capture: true, passive: true });
-  document.addEventListener('scroll', () => probe.scrolls.push(performance.now()), { capture: true, passive: true });
-  const tick = (now) => {
-    probe.frames.push(now);
-    if (!probe.stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
 
 /** Figures of the probe: only the frames from each touch to the last scroll event of its glide count. */
 function readProbe(cardSelector) {
@@ -74,50 +58,32 @@ function readProbe(cardSelector) {
 
 /** Flings the list in `scroller` to its end, once `cards` of it are there; gives the probe's figures. */
 async function scrollToEnd(page, cdp, scroller, cardSelector) {
-  await page.evaluate(installProbe);
-  const state = () =>
-    page.evaluate(
-      ([scroller, cardSelector]) => {
-        const s = document.querySelector(scroller);
-        return { cards: document.querySelectorAll(cardSelector).length, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
-      },
-      [scroller, cardSelector],
-    );
-  const started = Date.now();
-  for (;;) {
-    const now = await state();
-    if ((now.atEnd && now.cards >= productCount) || Date.now() - started > 240_000) break;
-    await fling(cdp);
-  }
-  await page.waitForTimeout(500);
+  await page.evaluate(installScrollProbe);
+  await flingToEnd(page, cdp, scroller, cardSelector, productCount);
   const result = await page.evaluate(readProbe, cardSelector);
   result.heap = await heapAfterGc(cdp);
   return result;
 }
 
 async function oneRun(browser, backend) {
-  const context = await browser.newContext({ ...phoneContext, geolocation: position, permissions: ['geolocation'] });
+  const context = await newPhoneContext(browser);
   try {
     await routeFloorPage(context, backend.url);
     // The floor page first, in a page of its own.
     const floorPage = await context.newPage();
-    const floorCdp = await context.newCDPSession(floorPage);
     await floorPage.goto(new URL(floorPath, backend.url).href);
     await floorPage.locator('#list article').first().waitFor();
-    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const floorCdp = await slowCpu(context, floorPage);
     const floor = await scrollToEnd(floorPage, floorCdp, '#list', '#list article');
     await floorPage.close();
 
     const page = await context.newPage();
-    await page.goto(new URL('?test_hooks=1', backend.url).href);
-    await page.waitForFunction(() => typeof window.__orvelleOpenProductsPage === 'function', null, { timeout: 30_000 });
     // The page opens over the main screen, once the start flow has handed over to it.
-    await page.locator('[data-testid="screen-navigator"]').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await openApp(page, backend.url);
+    await page.waitForFunction(() => typeof window.__orvelleOpenProductsPage === 'function', null, { timeout: 30_000 });
     await page.evaluate((id) => window.__orvelleOpenProductsPage({ id, title: 'Bench', isFilter: false }), benchCategoryId);
     await page.locator('[data-testid="products-page"] [data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const cdp = await slowCpu(context, page);
     const app = await scrollToEnd(page, cdp, '[data-testid="products-page"] .products-scroll', '[data-testid="products-page"] [data-testid="product-card"]');
     return { app, floor };
   } finally {
@@ -126,11 +92,7 @@ async function oneRun(browser, backend) {
 }
 
 export async function run() {
-  const dist = buildDir();
-  if (!dist) return [];
-  const backend = await startBackend(dist);
-  const browser = await launchChromium();
-  try {
+  return withBenchBrowser(async (backend, browser) => {
     const res = await fetch(new URL('__test/scenario', backend.url), { method: 'POST', body: JSON.stringify(benchScenario()) });
     if (!res.ok) throw new Error(`scenario refused: ${await res.text()}`);
     const results = [];
@@ -155,8 +117,5 @@ export async function run() {
       { name: 'DOM nodes per card', value: m('app', 'nodesPerCard'), unit: '', floor: m('floor', 'nodesPerCard'), aim: { max: 11.5 } },
       { name: 'heap after the scroll', value: m('app', 'heap') / 2 ** 20, unit: 'MiB', floor: m('floor', 'heap') / 2 ** 20, aim: { ratioMax: 2 } },
     ];
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
