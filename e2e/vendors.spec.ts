@@ -120,7 +120,7 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('a failed vendor-category load is asked again when the tab opens again; a malformed vendor is left out and the rest show', async ({ page, context, backend }) => {
+test('a failed vendor-category load is asked again when the tab opens again; a malformed vendor fails its whole page', async ({ page, context, backend }) => {
   await backend.scenario({
     settings: { multi_vendor: 'true' },
     failures: { categories_of_vendors_select: { status: 500, times: 1 } },
@@ -134,10 +134,8 @@ test('a failed vendor-category load is asked again when the tab opens again; a m
   expect((await backend.requests('categories_of_vendors_select')).length).toBe(2);
 
   await grid.getByRole('button', { name: texts.ar.supermarkets }).tap();
-  await expect(tiles(page).first()).toHaveAttribute('data-id', '1');
-  await expect(tiles(page).nth(1)).toHaveAttribute('data-id', '3');
-  await expect(page.getByTestId('vendor-screen').locator('[data-testid="vendor-tile"][data-id="2"]')).toHaveCount(0);
-  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('error-dialog')).toContainText('Error Loading Vendor Data');
+  await expect(page.getByTestId('vendor-screen').getByTestId('vendor-tile')).toHaveCount(0);
 });
 
 test('a product of one vendor in the cart, then one of another vendor: the one-vendor question', async ({ page, context, backend }) => {

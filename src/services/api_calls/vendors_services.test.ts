@@ -48,11 +48,16 @@ describe('getVendors', () => {
     expect(api.postData.mock.calls[0][0]['area_name']).toBe('maadi');
   });
 
-  test('one malformed vendor is left out; the rest show', async () => {
-    const answer = { data: [vendor(1), vendor(2, { latitude: 'north', longitude: '31' }), 'x', vendor(3)], totalCount: 4 };
+  test.each([
+    ['a "latitude" text that is not a number', vendor(2, { latitude: 'north', longitude: '31' })],
+    ['an "id" text', vendor(2, { id: '2' })],
+    ['a "shipping" text', vendor(2, { shipping: '10' })],
+    ['an entry that is not an object', 'x'],
+  ])('one vendor with %s fails the whole answer: the error dialog and an empty map', async (_what, bad) => {
+    const answer = { data: [vendor(1), bad, vendor(3)], totalCount: 3 } as JsonObject;
     const result = await new VendorsServices(fakePoster(answer), () => undefined).getVendors(0, '1');
-    expect(result.vendor_data?.map((v) => v.id)).toEqual([1, 3]);
-    expect(shown.errors).toEqual([]);
+    expect(result).toEqual({});
+    expect(shown.errors).toEqual(['Error Loading Vendor Data']);
   });
 
   test.each([

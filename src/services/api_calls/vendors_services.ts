@@ -51,18 +51,12 @@ export function vendorsAreaName(location: AreaSource | undefined): string {
   return admin === '' && sub === '' ? '' : `${admin}_${sub}`;
 }
 
-/** The vendors that can be read, in order; one the reader refuses is left out, the others show. */
+/**
+ * The vendors of an answer, in order. A vendor that cannot be read fails the whole answer, so a
+ * list is never shown with some of its vendors silently missing.
+ */
 function readVendors(answer: JsonObject): VendorCategory[] {
-  const raw = required(readList(answer, 'data', (item) => item), 'data', 'list');
-  const vendors: VendorCategory[] = [];
-  for (const item of raw) {
-    try {
-      vendors.push(VendorCategory.fromJson(item));
-    } catch {
-      // A malformed vendor is left out.
-    }
-  }
-  return vendors;
+  return required(readList(answer, 'data', VendorCategory.fromJson), 'data', 'list');
 }
 
 /** The four requests of multi-vendor mode: vendors, a vendor's categories, vendor categories, delivery areas. */
