@@ -41,12 +41,14 @@ export const AddressInsertWidget = observer(function AddressInsertWidget({ place
     setBusy(true);
     const areaId = await controller.getUserAreaId(position);
     if (!isOpen()) return;
-    setBusy(false);
     if (areaId === undefined) {
+      setBusy(false);
       // Outside every delivery area (with no areas at all, the load has told its own failure).
       if (controller.areas.length > 0) showSnack(tr('we_dont_ship_to_your_area'), { durationInSeconds: 3 });
       return;
     }
+    // The save has started and the map closes shortly: the button stays busy, so a tap in
+    // the meantime cannot send the address a second time.
     const text = controller.writtenAddress ?? '';
     if (editing) void controller.updateAddress(editing.id, areaId, position.lat, position.lng, text);
     else void controller.addNewAddress(text, areaId, position.lat, position.lng);
