@@ -174,7 +174,8 @@ for (const lang of ['ar', 'en'] as const) {
       const total = vendorShipping ? '540.82' : '550.82';
       await expect(checkout.getByTestId('bill-total')).toContainText(total);
       const coupons = await backend.requests('coupon_select_app');
-      expect(coupons.map((r) => r.body)).toEqual([{ coupon_code: 'SAVE10', cart_amount: 584, user_id: 1, language_id: lang === 'ar' ? '1' : '2', vendor_id: 1 }]);
+      // The check carries the cart total (615.00) cut to whole pounds, not the back end's total.
+      expect(coupons.map((r) => r.body)).toEqual([{ coupon_code: 'SAVE10', cart_amount: 615, user_id: 1, language_id: lang === 'ar' ? '1' : '2', vendor_id: 1 }]);
 
       await checkout.getByRole('textbox', { name: walk.t('enter_your_notes') }).fill(note);
       await checkout.getByTestId('place-order').tap();

@@ -37,11 +37,11 @@ function settings(values: Record<string, string>) {
 
 function setUpCart(vendorShipping: string | null = null) {
   const cart = registry.putPermanent(new CartController({ cartDbHelper: noStore }));
-  const line = new CartItem({ product: new Product({ id: 1, nameEn: 'Juice', vendorId: 12 }), quantity: 2, type: 1, selectedPrice: 25, totalPrice: 50 });
+  const line = new CartItem({ product: new Product({ id: 1, nameEn: 'Juice', vendorId: 12 }), quantity: 2, type: 1, selectedPrice: 25, totalPrice: 50.99 });
   runInAction(() => {
     cart.cartProducts.push(line);
-    cart.cartTotalPrices = 50;
-    cart.cartDetails = new CartDetails({ totalPrice: 45.7, subtotalPrice: 50, cartDiscount: 4.3 });
+    cart.cartTotalPrices = 50.99;
+    cart.cartDetails = new CartDetails({ totalPrice: 45.7, subtotalPrice: 50.99, cartDiscount: 5.29 });
     cart.vendorShipping = vendorShipping;
   });
   const activateCoupon = vi.spyOn(cart, 'activateCoupon').mockResolvedValue(undefined);
@@ -73,7 +73,7 @@ const bill = () => screen.getByTestId('bill');
 const shippingValue = () => (within(bill()).getByText('Shipping').closest('.details-row') as HTMLElement).querySelector('.details-row-value')!.textContent;
 
 describe('CheckOutScreen', () => {
-  it('"activate_coupon" with an empty field sends nothing; a code goes with the base the bill takes a percentage of', async () => {
+  it('"activate_coupon" with an empty field sends nothing; a code goes with the cart total cut to whole pounds', async () => {
     settings({});
     const { activateCoupon } = setUpCart();
     await open();
@@ -82,8 +82,8 @@ describe('CheckOutScreen', () => {
     expect(activateCoupon).not.toHaveBeenCalled();
     fireEvent.change(within(box).getByPlaceholderText('Enter your coupon'), { target: { value: 'SAVE10' } });
     fireEvent.click(within(box).getByText('Activate coupon'));
-    // The back end's total after the discount (45.7), cut to whole pounds: not the local 50.
-    expect(activateCoupon).toHaveBeenCalledWith(45, 'SAVE10');
+    // The cart total (50.99), not the back end's total after its discount (45.7).
+    expect(activateCoupon).toHaveBeenCalledWith(50, 'SAVE10');
     // The field stays usable for another code.
     expect((within(box).getByPlaceholderText('Enter your coupon') as HTMLInputElement).value).toBe('SAVE10');
   });

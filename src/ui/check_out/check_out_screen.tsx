@@ -34,14 +34,6 @@ export function billShipping(multiVendor: boolean, vendorShipping: string | null
   return areaShipping ?? 0;
 }
 
-/**
- * The base of a coupon check: the amount a percentage coupon is then taken of (the back end's
- * total of the last re-pricing, else the cart total), cut to whole pounds.
- */
-export function couponBase(cart: Pick<CartController, 'cartDetails' | 'cartTotalPrices'>): number {
-  return Math.trunc(cart.cartDetails?.totalPrice ?? cart.cartTotalPrices);
-}
-
 /** The last screen before an order: the lines, the address, coupon and points, the bill and notes. */
 export const CheckOutScreen = observer(function CheckOutScreen() {
   const screen = useScreenSize();
@@ -63,7 +55,8 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
 
   const activateCoupon = (code: string) => {
     if (code === '') return;
-    void cart.activateCoupon(couponBase(cart), code);
+    // The back end checks the coupon against the cart total, cut to whole pounds.
+    void cart.activateCoupon(cart.couponAmount, code);
   };
 
   return (
