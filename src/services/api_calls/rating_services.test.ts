@@ -45,7 +45,9 @@ describe('RatingServices', () => {
 
   test.each<[string, JsonObject | Error, { success: boolean; message: string }, string[]]>([
     ['a refusal', { success: false, message: 'Already rated' }, { success: false, message: 'Already rated' }, []],
-    ['"success" as text', { success: 'true', message: 'x' }, { success: false, message: 'error' }, ['Error Rating Product']],
+    ['"success" as text', { success: 'true', message: 'x' }, { success: false, message: 'x' }, []],
+    ['no "success"', { message: 'Try later' }, { success: false, message: 'Try later' }, []],
+    ['no "message"', { success: true }, { success: false, message: 'error' }, ['Error Rating Product']],
     ['status 500', status500, { success: false, message: 'error' }, ['Error Rating Product']],
   ])('%s', async (_case, answer, result, errors) => {
     expect(await new RatingServices(fakePoster(answer), shopper, { langId: '1' }).reviewProduct('', 1, 1)).toEqual(result);

@@ -86,12 +86,11 @@ export class RatingServices {
   private async save(endpoint: Endpoints, body: Parameters<RequestPoster['postData']>[0]): Promise<RateSaveResult> {
     const result: RateSaveResult = { success: false, message: 'error' };
     try {
-      const envelope = readEnvelope(await this.apiService.postData(body, endpoint));
-      // Only the JSON value true counts as success; the message must be a text.
-      const success = envelope.success;
-      const message = envelope.message;
-      result.success = success === true;
-      result.message = message;
+      const answer = await this.apiService.postData(body, endpoint);
+      // The message must be a text; only the JSON value true counts as success, anything else
+      // (false, absent, a text) is a refusal whose message the dialog shows in red.
+      result.message = readEnvelope(answer).message;
+      result.success = answer['success'] === true;
       return result;
     } catch (error) {
       return failWith('Error Rating Product', { success: false, message: 'error' }, error);
