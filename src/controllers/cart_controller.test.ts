@@ -237,6 +237,34 @@ describe('adding', () => {
     expect(box.length).toBe(0);
   });
 
+  test('a double tap on "add_to_cart" opens one cart sheet; once it is closed the next tap opens one again', async () => {
+    let release!: () => void;
+    const fetched = new Promise<void>((resolve) => (release = resolve));
+    installRoutes(
+      { ProductCartSheet: { load: async () => (await fetched, () => null), kind: 'sheet', entryName: productCartSheetEntry } },
+      { isSignedIn: () => false, guestRoute: 'LoginOptionsScreen' },
+    );
+    try {
+      const cart = newCart();
+      const sheets = () => navigation.entries.filter((e) => e.name === productCartSheetEntry);
+      // The sheet's code is still being fetched when the second tap comes.
+      cart.openProductCartSheet(product(1));
+      cart.openProductCartSheet(product(1));
+      release();
+      await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+      cart.openProductCartSheet(product(1));
+      await Promise.resolve();
+      expect(sheets()).toHaveLength(1);
+      navigation.closeEntry(sheets()[0].id);
+      await vi.waitFor(() => {
+        cart.openProductCartSheet(product(2));
+        expect(sheets()).toHaveLength(1);
+      });
+    } finally {
+      installAppRoutes();
+    }
+  });
+
   test('"complete_previous_order" opens a new main screen, then the cart tab', async () => {
     installRoutes({ ScreenNavigator: { load: async () => () => null, entryName: 'screen-navigator' } }, { isSignedIn: () => false, guestRoute: 'LoginOptionsScreen' });
     await loadRoute('ScreenNavigator');

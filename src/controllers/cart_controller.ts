@@ -98,6 +98,8 @@ export class CartController {
   private cartVersion = 0;
   /** The latest re-pricing request; an answer to an earlier one is dropped. */
   private pricingRequest = 0;
+  /** A product cart sheet is being opened or is open. */
+  private sheetOpen = false;
 
   constructor(deps: CartControllerDeps = {}) {
     this.cartDbHelper = deps.cartDbHelper ?? CartDbHelper.instance;
@@ -146,8 +148,22 @@ export class CartController {
       isProductInCart: (id) => this.isProductInCart(id),
       getCartById: (id) => this.getCartById(id),
       changeQuantity: (id, quantity) => this.changeQuantity(id, quantity),
-      openProductCartSheet: (product) => void navigate('ProductCartSheet', { product }),
+      openProductCartSheet: (product) => this.openProductCartSheet(product),
     });
+  }
+
+  /**
+   * Opens the product cart sheet. One at a time: a second tap while a sheet is being fetched or
+   * is open does nothing, so a quick double tap never stacks two sheets.
+   */
+  openProductCartSheet(product: Product): void {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    const done = () => {
+      this.sheetOpen = false;
+    };
+    // Settles when the sheet closes (or could not be opened).
+    void navigate('ProductCartSheet', { product }).then(done, done);
   }
 
   onClose(): void {
