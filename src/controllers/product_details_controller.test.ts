@@ -47,6 +47,13 @@ describe('ProductDetailsController', () => {
     expect([getProductDetails.mock.calls.length, c.state]).toEqual([0, 'missing']);
   });
 
+  test('a given product without an id asks nothing and is still shown with its main image', async () => {
+    const noId = new Product({ nameEn: 'No id', imagesPath: 'images/x.png', package1Price: 5 });
+    const { c, getProductDetails } = run({ product: noId, type: '2' }, {});
+    await c.getProductDetails();
+    expect([getProductDetails.mock.calls.length, c.state, c.product, c.sliderImages]).toEqual([0, 'shown', noId, ['images/x.png']]);
+  });
+
   test('an answer after the screen closed changes nothing', async () => {
     let answer!: (r: ProductDetailsResult) => void;
     const c = new ProductDetailsController({ id: 7, type: '1' }, { getProductDetails: () => new Promise((r) => (answer = r)) });

@@ -74,7 +74,8 @@ export class ProductDetailsController {
   private async load(): Promise<void> {
     const id = this.requestedId;
     if (id === undefined) {
-      this.finish(undefined, [], []);
+      // Nothing to ask for; a product the opener gave is still shown, with its main image.
+      this.finish(this.product, [], []);
       return;
     }
     const answer = await this.service.getProductDetails(id, this.type);
