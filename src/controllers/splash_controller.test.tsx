@@ -12,7 +12,7 @@ import { FcmController } from './fcm_controller';
 import { LocationController } from './location_controller';
 import { retryNotice, SplashController, type SplashNavigation } from './splash_controller';
 import { UserController } from './user_controller';
-import { openDialogs, restoreWorld, settingsList, startWorld, type StartWorld } from './start_flow_test_support';
+import { openDialogs, restoreWorld, settingsList, startWorld, type Answer, type StartWorld } from './start_flow_test_support';
 
 vi.mock('../platform/app_exit', () => ({ exitApp: vi.fn(async () => false) }));
 
@@ -393,6 +393,38 @@ describe('silent re-login', () => {
     showSplash();
     await advance(3000);
     expect(nav.main).toBe(1);
+  });
+
+  test.each<[string, (users: UserController) => Promise<void>, { loggedIn: boolean; firstName: string | undefined; password: string | null }]>([
+    ['a log-out', (users) => users.logOut(), { loggedIn: false, firstName: undefined, password: null }],
+    [
+      'another sign-in',
+      async (users) => {
+        await users.setUserData(new User({ id: 9, phone: '01000000009', firstName: 'Other', password: 'other-secret' }));
+        await users.getUserData();
+      },
+      { loggedIn: true, firstName: 'Other', password: 'other-secret' },
+    ],
+    [
+      'a profile save',
+      (users) => users.updateUserData(new User({ id: 5, phone: '01000000001', firstName: 'Edited', password: 'secret1' })),
+      { loggedIn: true, firstName: 'Edited', password: 'secret1' },
+    ],
+  ])('an answer that arrives after %s stores nothing', async (_name, change, expected) => {
+    world = await startWorld({ storedUser: stored(), storedPassword: 'secret1' });
+    world.geo.permission = 'granted';
+    world.backend.on('home_app', homeAnswer());
+    let answer!: (value: Answer) => void;
+    world.backend.on('login', () => new Promise((resolve) => (answer = resolve)));
+    showSplash();
+    await advance(0);
+    const users = registry.find(UserController);
+    await change(users);
+    answer({ success: true, message: 'ok', survey: false, data: [{ id: 5, phone: '01000000001', first_name: 'Fresh', role: 2 }] });
+    await advance(0);
+    expect(users.loggedIn).toBe(expected.loggedIn);
+    expect(Boxes.getUserBox().get(userKey)?.firstName).toBe(expected.firstName);
+    expect(await readUserPassword()).toBe(expected.password);
   });
 
   test('a guest is not signed in and sends no login', async () => {

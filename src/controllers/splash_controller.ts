@@ -114,6 +114,9 @@ export class SplashController {
       if (!this.userController.loggedIn) return;
       const fresh = await this.userApiCalls.userLogin(stored.phone ?? '', stored.password ?? '', true);
       if (!fresh) return;
+      // A log-out, another sign-in or a profile save while the answer was on its way is newer
+      // than it: storing it would sign the old user in again or undo the change.
+      if (!this.userController.loggedIn || this.userController.user !== stored) return;
       fresh.password = stored.password;
       await this.userController.setUserData(fresh);
     } catch {
