@@ -52,6 +52,17 @@ describe('GenderController', () => {
     expect(user.selectedGenderId).toBe(4);
     expect(user.genders.filter((g) => g.selected).map((g) => g.id)).toEqual([4]);
   });
+
+  test('a signed-in user without a gender has no card chosen and no id until one is tapped', async () => {
+    useSettings({ gender_option: '1' });
+    await signIn({ gender: null });
+    const user = new GenderController();
+    user.onInit();
+    expect(user.selectedGenderId).toBeNull();
+    expect(user.genders.some((g) => g.selected)).toBe(false);
+    user.selectGender(1);
+    expect(user.selectedGenderId).toBe(2);
+  });
 });
 
 describe('UsersTypesController', () => {

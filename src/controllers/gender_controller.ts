@@ -24,7 +24,8 @@ export function genderIdsFor(option: string): number[] {
 
 /** The gender chooser's state: the choices the setting allows and the chosen id (the user's own on the profile). */
 export class GenderController {
-  selectedGenderId = 1;
+  /** The chosen id; a signed-in user's own, which is absent when the record holds none. */
+  selectedGenderId: number | null = 1;
   genders: RadioButtonModel[] = [];
   private readonly userController = registry.find(UserController);
 
@@ -38,7 +39,8 @@ export class GenderController {
 
   initSelectedGender(): void {
     const users = this.userController;
-    this.selectedGenderId = users.loggedIn ? (users.user.gender ?? 1) : 1;
+    // A user without a gender keeps none until a card is chosen: the profile must not send one they never picked.
+    this.selectedGenderId = users.loggedIn ? users.user.gender : 1;
     this.genders = genderIdsFor(settingsCon.genderOption).map((id) => new RadioButtonModel(tr(choices[id].key), id, choices[id].icon, id === this.selectedGenderId));
   }
 

@@ -235,6 +235,23 @@ describe('ProfileScreen', () => {
     ]);
   });
 
+  test('a user without a gender saves the profile without one; a chosen card is sent', async () => {
+    useSettings({ gender_option: '1' });
+    world.backend.on('user_update', { success: true, message: 'Saved', data: [userJson] });
+    await signedIn({ gender: null as unknown as number });
+    await open('ProfileScreen');
+    press('profile-save');
+    await flush();
+    press('profile-save');
+    await flush();
+    press('profile-save');
+    await flush();
+    fireEvent.click(screen.getAllByTestId('gender-card')[1]!);
+    press('profile-save');
+    await flush();
+    expect(world.backend.bodies('user_update').map((b) => b['gender'])).toEqual([null, 2]);
+  });
+
   test.each([
     ['phone check required, not verified', { phone_auth_required: 'true' }, 0, true],
     ['already verified', { phone_auth_required: 'true' }, 1, false],

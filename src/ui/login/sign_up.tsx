@@ -49,7 +49,7 @@ export const SignUp = observer(function SignUp() {
       email: emailShown ? typed.email : null,
       password: typed.password,
       phone: phone.phoneNumber,
-      gender: genders.selectedGenderId,
+      gender: genders.selectedGenderId ?? 1,
       languageId: 1,
       fcmToken: registry.maybeFind(FcmController)?.deviceToken ?? '',
       userType: types.selectedTypeId,
