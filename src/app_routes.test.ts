@@ -100,3 +100,22 @@ describe('a screen whose code fails to load', () => {
     expect(fetches).toBeLessThanOrEqual(1);
   });
 });
+
+describe('a double tap while a screen\'s code is on its way', () => {
+  test('opens one screen; a tap with other parameters, and a tap once the code is there, open their own', async () => {
+    let release!: () => void;
+    arrival = new Promise<void>((resolve) => (release = resolve));
+    const first = navigate('ProductsPage', args);
+    const second = navigate('ProductsPage', { ...args });
+    const other = navigate('ProductsPage', { ...args, id: 2 });
+    expect(second).toBe(first);
+    expect(other).not.toBe(first);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open()).toEqual(['products', 'products']);
+    expect(fetches).toBe(1);
+    // The code is there: each tap opens in the same turn, so a tap lands on the opened screen.
+    void navigate('ProductsPage', args);
+    expect(open()).toEqual(['products', 'products', 'products']);
+  });
+});

@@ -66,6 +66,7 @@ export function installRoutes(routes: RouteTable, routerConfig: RouterConfig): v
   config = routerConfig;
   loaded.clear();
   loading.clear();
+  fetching.length = 0;
 }
 
 export function hasRoute(name: string): name is RouteName {
@@ -130,11 +131,48 @@ export function navigate<N extends RouteName>(name: N, ...args: ParamArgs<N>): P
   const targetParams = target === name ? params : undefined;
   const component = loaded.get(target);
   if (component) return open(target, component, targetParams, options);
+  // A second tap while the screen's code is still on its way is the same tap: one screen opens.
+  const same = fetching.find((f) => f.name === target && f.mode === (options?.mode ?? 'push') && sameParams(f.params, targetParams));
+  if (same) return same.result;
   const clears = navigation.clears;
-  return loadWithRetry(target, clears).then(
-    (loadedComponent) => (navigation.clears === clears ? open(target, loadedComponent, targetParams, options) : undefined),
-    () => undefined,
+  const waiting: Fetching = { name: target, mode: options?.mode ?? 'push', params: targetParams, result: Promise.resolve(undefined) };
+  const opened = loadWithRetry(target, clears).then(
+    (loadedComponent) => {
+      settle(waiting);
+      return navigation.clears === clears ? open(target, loadedComponent, targetParams, options) : undefined;
+    },
+    () => {
+      settle(waiting);
+      return undefined;
+    },
   );
+  waiting.result = opened;
+  fetching.push(waiting);
+  return opened;
+}
+
+/** A navigation whose screen's code is being fetched. */
+interface Fetching {
+  readonly name: RouteName;
+  readonly mode: NavigateMode;
+  readonly params: unknown;
+  result: Promise<unknown>;
+}
+
+const fetching: Fetching[] = [];
+
+function settle(done: Fetching): void {
+  const index = fetching.indexOf(done);
+  if (index >= 0) fetching.splice(index, 1);
+}
+
+/** The same parameters: the same object, or objects with the same values key by key. */
+function sameParams(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return keysA.length === keysB.length && keysA.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 async function loadWithRetry(name: RouteName, clears: number): Promise<ComponentType<unknown>> {
