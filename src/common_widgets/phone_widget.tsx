@@ -31,6 +31,19 @@ export function phoneReportOf(text: string, region: CountryCode): PhoneReport {
   return { phoneNumber: kept.startsWith('+') ? `+${digits}` : `+${getCountryCallingCode(region)}${digits}`, valid: false };
 }
 
+/**
+ * Whether two texts name one number: a stored number in national form ("01001234567") and the
+ * field's E.164 report of it ("+201001234567") are the same number. A number without a country
+ * code is read in `region`, the region the field starts in.
+ */
+export function samePhoneNumber(a: string | null | undefined, b: string | null | undefined, region: CountryCode = 'EG'): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const first = parsePhoneNumberFromString(a, region);
+  const second = parsePhoneNumberFromString(b, region);
+  return first !== undefined && second !== undefined && first.number === second.number;
+}
+
 /** The region and the national text to show for a stored number; a blank field otherwise. */
 function initialOf(phone: string | null | undefined, fallback: string): { region: CountryCode; text: string } {
   const region = (phoneRegions as readonly string[]).includes(fallback) ? (fallback as CountryCode) : 'EG';

@@ -235,6 +235,17 @@ describe('ProfileScreen', () => {
     ]);
   });
 
+  test('a stored number in national form is the same number: saving keeps it verified', async () => {
+    world.backend.on('user_update', { success: true, message: 'Saved', data: [userJson] });
+    await signedIn({ phone: '01001234567', phone_verification: 1 });
+    await open('ProfileScreen');
+    press('profile-save');
+    await flush();
+    press('profile-save');
+    await flush();
+    expect(world.backend.bodies('user_update').map((b) => [b['phone'], b['phone_verification']])).toEqual([['+201001234567', 1]]);
+  });
+
   test('a user without a gender saves the profile without one; a chosen card is sent', async () => {
     useSettings({ gender_option: '1' });
     world.backend.on('user_update', { success: true, message: 'Saved', data: [userJson] });

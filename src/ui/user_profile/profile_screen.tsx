@@ -7,7 +7,7 @@ import { showSnack } from '../../common_widgets/custom_dialogs';
 import { CustomTextField } from '../../common_widgets/custom_text_field';
 import { DividerRow } from '../../common_widgets/divider_row';
 import { FormScope, FormState } from '../../common_widgets/form_scope';
-import { PhoneWidget } from '../../common_widgets/phone_widget';
+import { PhoneWidget, samePhoneNumber } from '../../common_widgets/phone_widget';
 import { UserTypesDropDown } from '../../common_widgets/user_types_drop_down';
 import { EditProfileController } from '../../controllers/edit_profile_controller';
 import { FcmController } from '../../controllers/fcm_controller';
@@ -87,7 +87,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       gender: genders.selectedGenderId ?? current.gender,
       phone: newPhone,
       // The verified mark belongs to the number that was checked, not to a new one.
-      phoneVerified: newPhone === current.phone ? current.phoneVerified : 0,
+      phoneVerified: samePhoneNumber(newPhone, current.phone) ? current.phoneVerified : 0,
       updatedBy: current.id,
       userType: selectedType,
     });
