@@ -12,6 +12,7 @@ class ScriptedPhoneAuth implements PhoneAuthService {
   handlers: PhoneVerificationHandlers | undefined;
   signIns: PhoneCredential[] = [];
   signInAnswer = true;
+  signInFails = false;
   startFails = false;
 
   async verifyPhoneNumber(phone: string, timeout: number, handlers: PhoneVerificationHandlers): Promise<void> {
@@ -26,6 +27,7 @@ class ScriptedPhoneAuth implements PhoneAuthService {
 
   async signInWithCredential(credential: PhoneCredential): Promise<boolean> {
     this.signIns.push(credential);
+    if (this.signInFails) throw new Error('network down');
     return this.signInAnswer;
   }
 }
@@ -102,6 +104,16 @@ describe('automatic completion', () => {
     await settle();
     await settle();
     expect(names()).toEqual(['NewPasswordScreen']);
+  });
+
+  test('a sign-in that fails after an automatic completion ends silently, leaving the screen as it was', async () => {
+    service.signInFails = true;
+    await checks().verifyPhoneNumber(PhoneAuthMood.forgetPassword, '+201001234567');
+    service.handlers!.verificationCompleted({ verificationId: 'v1', smsCode: '123456' });
+    await settle();
+    await settle();
+    expect(service.signIns).toHaveLength(1);
+    expect(names()).toEqual(['asking-screen']);
   });
 
   test('without a code the code screen opens without a verification id; in the other modes a sign-in changes nothing', async () => {

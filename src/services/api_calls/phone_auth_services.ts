@@ -72,9 +72,17 @@ export class PhoneAuthServices {
     }
   }
 
-  /** Signs in with the credential; a user in mode `forgetPassword` goes on to the new password. */
+  /**
+   * Signs in with the credential; a user in mode `forgetPassword` goes on to the new password.
+   * A failing sign-in (a wrong or expired code, no connection) ends silently: the screen stays.
+   */
   async signInWithCredential(credential: PhoneCredential, mood: PhoneAuthMood, phone: string): Promise<void> {
-    const signedIn = await this.service().signInWithCredential(credential);
+    let signedIn: boolean;
+    try {
+      signedIn = await this.service().signInWithCredential(credential);
+    } catch {
+      return;
+    }
     if (signedIn && mood === PhoneAuthMood.forgetPassword) {
       void navigate('NewPasswordScreen', { phone }, { mode: 'replace' });
     }
