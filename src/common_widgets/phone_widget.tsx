@@ -2,6 +2,7 @@ import { AsYouType, getCountryCallingCode, parsePhoneNumberFromString, type Coun
 import { observer } from 'mobx-react-lite';
 import { useId, useMemo, useRef, useState } from 'react';
 import { tr } from '../core/i18n';
+import { latinDigits } from '../helpers/latin_digits';
 import type { PhoneController } from '../controllers/phone_controller';
 import { useFormField } from './form_scope';
 import './phone_widget.css';
@@ -23,7 +24,7 @@ export interface PhoneReport {
  * country prefix for a phone number.
  */
 export function phoneReportOf(text: string, region: CountryCode): PhoneReport {
-  const kept = text.replace(/[^\d+]/g, '');
+  const kept = latinDigits(text).replace(/[^\d+]/g, '');
   const digits = kept.replace(/\D/g, '');
   if (digits === '') return { phoneNumber: null, valid: true };
   const parsed = parsePhoneNumberFromString(kept, region);
@@ -105,7 +106,7 @@ export const PhoneWidget = observer(function PhoneWidget({ controller, initialPh
   useFormField(handle);
 
   const onText = (raw: string) => {
-    const kept = raw.replace(/[^\d+\s()-]/g, '').slice(0, maxLength);
+    const kept = latinDigits(raw).replace(/[^\d+\s()-]/g, '').slice(0, maxLength);
     // Formatting as typed, unless the shopper is deleting (a formatter would put back what was removed).
     const shown = kept.length < text.length ? kept : new AsYouType(region).input(kept.replace(/[^\d+]/g, ''));
     const next = shown.length <= maxLength ? shown : kept;

@@ -113,6 +113,7 @@ describe('the phone field report', () => {
     ['0501234567', 'SA', '+966501234567', true],
     ['0100123', 'EG', '+200100123', false],
     ['+9665', 'EG', '+9665', false],
+    ['٠١٠٠١٢٣٤٥٦٧', 'EG', '+201001234567', true],
   ])('%j in %s reports %j (valid %s)', (text, region, number, valid) => {
     expect(phoneReportOf(text, region as 'EG')).toEqual({ phoneNumber: number, valid });
   });

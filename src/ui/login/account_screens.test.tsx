@@ -84,6 +84,16 @@ describe('LoginScreen', () => {
     expect(world.backend.bodies('login')).toEqual([]);
   });
 
+  test('a number typed in Arabic-Indic digits signs in as the same number', async () => {
+    world.backend.on('login', { success: true, message: 'Welcome', data: [userJson] });
+    await open('LoginScreen');
+    type(input('login-phone'), '٠١٠٠١٢٣٤٥٦٧');
+    type(passwordInput('login-password'), 'secret-1');
+    press('login-submit');
+    await flush();
+    expect(world.backend.bodies('login')).toEqual([expect.objectContaining({ phone: '+201001234567' })]);
+  });
+
   test('a cleared phone field reports no number, never the bare prefix', async () => {
     await open('LoginScreen');
     type(input('login-phone'), '01001234567');
@@ -157,6 +167,14 @@ describe('PhoneAuthScreen', () => {
     expect(vi.getTimerCount()).toBe(1);
     await act(async () => navigation.back());
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a code typed in Arabic-Indic digits is verified as ASCII digits', async () => {
+    await open('PhoneAuthScreen', { verificationId: 'v1', phone: '+201001234567', mood: PhoneAuthMood.login });
+    const verify = vi.spyOn(PhoneAuthServices.instance, 'verifyCode').mockResolvedValue();
+    type(screen.getByTestId('sms-code') as HTMLInputElement, '١٢٣٤٥٦');
+    press('verify-sms');
+    expect(verify).toHaveBeenCalledWith(PhoneAuthMood.login, '+201001234567', '123456', 'v1');
   });
 });
 

@@ -7,6 +7,7 @@ import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useEntryId } from '../../core/navigator_host';
 import { settingsCon } from '../../helpers/app_icons';
+import { latinDigits } from '../../helpers/latin_digits';
 import { PhoneAuthServices } from '../../services/api_calls/phone_auth_services';
 import type { PhoneAuthScreenArgs } from './login_routes';
 import './login.css';
@@ -82,7 +83,7 @@ export const PhoneAuthScreen = observer(function PhoneAuthScreen({ verificationI
             maxLength={10}
             value={code}
             data-testid="sms-code"
-            onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))}
+            onChange={(e) => setCode(latinDigits(e.target.value).replace(/\D/g, ''))}
           />
         </label>
         <div className="login-button-row" data-testid="verify-sms">
