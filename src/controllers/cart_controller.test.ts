@@ -322,6 +322,49 @@ describe('adding', () => {
   });
 });
 
+describe('adding after a re-pricing left stored lines out of the cart', () => {
+  test('a product the back end dropped, added again, is stored once', async () => {
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1)));
+    await cart.addToCart(sheetLine(cart, product(2)));
+    pricing.cartUpdate.mockResolvedValue({
+      cart_list: [new CartItem({ product: product(1), quantity: 1, type: 1 })],
+      cart_details: new CartDetails({}),
+    } satisfies CartUpdateResult);
+    expect(await cart.updateCartData()).toBe(true);
+    expect(cart.isProductInCart(2)).toBe(false);
+    await cart.addToCart(sheetLine(cart, product(2), 3));
+    await box.whenWritten();
+    expect(stored()).toEqual([
+      { id: 1, quantity: 1, type: 1, totalPrice: 1.1 },
+      { id: 2, quantity: 3, type: 1, totalPrice: 3.3 },
+    ]);
+    // The next start shows one line per product.
+    await box.close();
+    box = await openBox();
+    const restarted = newCart();
+    restarted.getAllProducts();
+    expect(restarted.cartProducts.map((l) => [l.product?.id, l.quantity])).toEqual([
+      [1, 1],
+      [2, 3],
+    ]);
+  });
+
+  test('after an empty answer, a product of another vendor replaces the stored lines: one vendor at the next start', async () => {
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1)));
+    pricing.cartUpdate.mockResolvedValue({ cart_list: [], cart_details: new CartDetails({}) } satisfies CartUpdateResult);
+    expect(await cart.updateCartData()).toBe(true);
+    // The stored line stays until something else is added.
+    expect(stored().map((l) => l.id)).toEqual([1]);
+    await cart.addToCart(sheetLine(cart, product(5, { vendorId: 2 })));
+    expect(shown.twoButtons).toHaveLength(0);
+    await box.whenWritten();
+    expect(stored().map((l) => l.id)).toEqual([5]);
+    expect(box.values().map((l) => l.product?.vendorId)).toEqual([2]);
+  });
+});
+
 describe('quantities and deleting', () => {
   test('a quantity change reprices the line and the stored line', async () => {
     const cart = newCart();

@@ -17,9 +17,24 @@ export class CartDbHelper {
 
   constructor(private readonly box: () => Box<CartItem> = () => Boxes.getCartBox()) {}
 
-  /** Adds the line under a new key. */
+  /**
+   * Adds the line under a new key. Stored lines it supersedes go first: one of the same product,
+   * and those of another vendor. The cart never lets the shopper add such a line while it is
+   * shown, but a re-pricing may have left stored lines out of the cart shown; adding again must
+   * not bring back two lines of one product, or two vendors, at the next start.
+   */
   async insertProduct(line: CartItem): Promise<void> {
-    await this.box().add(line);
+    const box = this.box();
+    const product = line.product;
+    const superseded = box.keys().filter((key) => {
+      const stored = box.get(key)?.product;
+      return stored?.id === product?.id || stored?.vendorId !== product?.vendorId;
+    });
+    // Applied in memory at once and written before the new line; a failed removal leaves the
+    // old lines as they were, which the cart shown never used.
+    const removed = superseded.length > 0 ? box.deleteAll(superseded).catch(() => undefined) : undefined;
+    await box.add(line);
+    await removed;
   }
 
   /** The stored lines, in key order. */
