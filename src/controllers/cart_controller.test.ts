@@ -572,6 +572,7 @@ describe('re-pricing', () => {
 });
 
 describe('coupons', () => {
+  const later = new Coupon({ couponCode: 'LATER', couponType: 2, couponValue: 1 });
   test('each attempt replaces the coupon: a wrong code after a good one leaves none', async () => {
     const cart = newCart();
     await cart.addToCart(sheetLine(cart, product(1, { vendorId: 3 }), 2));
@@ -584,6 +585,24 @@ describe('coupons', () => {
     await cart.activateCoupon(2, 'WRONG');
     expect(cart.coupon).toBeNull();
     expect(cart.billAmount(0)).toBe('2.20');
+  });
+
+  test.each<[string, (cart: CartController) => Promise<void> | void, Coupon | null]>([
+    ['the cart is cleared (an order placed) before the answer: no coupon on the empty cart', (cart) => cart.clearCart(), null],
+    ['a later attempt is answered first: the later one stays', async (cart) => cart.activateCoupon(2, 'LATER'), later],
+  ])('an overtaken coupon answer is dropped: %s', async (_what, meanwhile, expected) => {
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1, { vendorId: 3 }), 2));
+    let answerFirst!: (c: Coupon | null) => void;
+    pricing.activateCoupon
+      .mockImplementationOnce(() => new Promise<Coupon | null>((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(later);
+    const first = cart.activateCoupon(2, 'FIRST');
+    await new Promise((r) => setTimeout(r, 0));
+    await meanwhile(cart);
+    answerFirst(new Coupon({ couponCode: 'FIRST', couponType: 2, couponValue: 1 }));
+    await first;
+    expect(cart.coupon).toBe(expected);
   });
 
   test('clearCart drops the coupon and the re-pricing, keeps the vendor shipping and edit mode', async () => {

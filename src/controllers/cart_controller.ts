@@ -98,6 +98,8 @@ export class CartController {
   private cartVersion = 0;
   /** The latest re-pricing request; an answer to an earlier one is dropped. */
   private pricingRequest = 0;
+  /** Bumped by every coupon attempt and by `clearCart`: only the answer to the latest attempt on this cart counts. */
+  private couponRequest = 0;
   /** A product cart sheet is being opened or is open. */
   private sheetOpen = false;
 
@@ -398,6 +400,7 @@ export class CartController {
     this.totalPoints = 0;
     this.cartTotalPrices = 0.0;
     this.cartVersion++;
+    this.couponRequest++;
     void this.afterWrite(written, () => {
       // Only when nothing was added since.
       if (this.cartProducts.length > 0) return;
@@ -480,8 +483,13 @@ export class CartController {
     return true;
   }
 
-  /** Every attempt replaces the active coupon with its result: a refused code leaves none. */
+  /**
+   * Every attempt replaces the active coupon with its result: a refused code leaves none. An
+   * answer overtaken by a later attempt, or arriving after the cart was cleared (an order
+   * placed meanwhile), is dropped, so no coupon outlives its cart.
+   */
   async activateCoupon(amount: number, code: string): Promise<void> {
+    const request = ++this.couponRequest;
     const vendorId = this.cartProducts[0]?.product?.vendorId ?? null;
     let coupon: Coupon | null;
     try {
@@ -490,6 +498,7 @@ export class CartController {
       showErrorDialog('Error Activating Coupon');
       coupon = null;
     }
+    if (request !== this.couponRequest) return;
     runInAction(() => (this.coupon = coupon));
   }
 
