@@ -77,6 +77,36 @@ describe('the order list', () => {
     expect(controller.orders).toHaveLength(10);
   });
 
+  test.each([
+    ['the first page', 0],
+    ['a further page', 10],
+  ])('%s of the list left for another sort fails after it: the new list shows, with no retry', async (_what, start) => {
+    const held: Array<() => void> = [];
+    const backend = fakeOrders(25);
+    const answer = backend.service.getUserOrders.getMockImplementation()!;
+    backend.service.getUserOrders.mockImplementation(async (sort, at) => {
+      // The page of the first sort is slow, and then fails.
+      if (sort === 'new' && at === start) {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return {};
+      }
+      return answer(sort, at);
+    });
+    const controller = registry.put(new OrdersController({ service: () => backend.service }));
+    if (start > 0) {
+      await vi.waitFor(() => expect(controller.loading).toBe(false));
+      void controller.getMoreOrders();
+    }
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const dropDown = registry.find(DropDownController);
+    dropDown.select(dropDown.sortItems[1]);
+    await controller.getUserOrders();
+    held[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.orders).toHaveLength(10);
+    expect({ first: controller.firstPageFailed, more: controller.morePageFailed }).toEqual({ first: false, more: false });
+  });
+
   test('a failed further page keeps what is shown and its retry asks for the same page', async () => {
     const { controller, calls, failAt } = make(12);
     await vi.waitFor(() => expect(controller.loading).toBe(false));

@@ -28,6 +28,8 @@ export class OrdersController {
   firstPageFailed = false;
   /** The last further page failed: the list's end offers to load it again. */
   morePageFailed = false;
+  /** Bumped by every first-page load: a page of an earlier load reports no failure. */
+  private load = 0;
 
   constructor(private readonly deps: OrdersControllerDeps) {
     // A sort choice already registered (search, favourites) is the one shared.
@@ -68,6 +70,7 @@ export class OrdersController {
 
   /** Loads the first page with the chosen sort, replacing the list (also after a sort change). */
   getUserOrders(): Promise<void> {
+    this.load++;
     return this.paging.reload();
   }
 
@@ -83,10 +86,12 @@ export class OrdersController {
 
   private async fetchPage(start: number): Promise<PageAnswer<OrderHistory> | null> {
     const first = start === 0;
+    const load = this.load;
     this.setFailed(first, false);
     const answer = await this.deps.service().getUserOrders(this.dropDownController.selectedSort.sortValue, start);
     if (!answer.orders) {
-      this.setFailed(first, true);
+      // A failure of a list the shopper has already left (another sort asked since) is not shown.
+      if (load === this.load) this.setFailed(first, true);
       return null;
     }
     return { items: answer.orders, total: answer.total_count ?? 0 };
