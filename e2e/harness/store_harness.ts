@@ -13,7 +13,7 @@ import { initSecureStorage, readUserPassword, writeUserPassword } from '../../sr
 
 async function start(): Promise<void> {
   // ?adapter=idb runs the fallback used where the origin-private file system is missing.
-  const files = new URLSearchParams(location.search).get('adapter') === 'idb' ? new IdbFileAdapter() : createDefaultFileAdapter()!;
+  const files = new URLSearchParams(location.search).get('adapter') === 'idb' ? new IdbFileAdapter() : (await createDefaultFileAdapter())!;
   await initRecordStore('documents', files);
   registerStoredForms();
   await Boxes.openAll();

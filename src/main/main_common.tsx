@@ -42,7 +42,7 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
 async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<void> {
   // The phone shells' adapters are a chunk of their own, never fetched by the browser build.
   const native = Capacitor.isNativePlatform() ? (await import('../platform/native_adapters')).createNativeAdapters() : undefined;
-  const files = native?.files ?? createDefaultFileAdapter();
+  const files = native?.files ?? (await createDefaultFileAdapter());
   if (!files) {
     // Kept only in memory, the cart and the sign-in would be lost at the next start: say so instead.
     removeBootSplash();

@@ -1,5 +1,4 @@
 import type { FileAdapter } from './file_adapter';
-import { IdbFileAdapter } from './file_adapter_idb';
 import { OpfsFileAdapter, isOpfsAvailable } from './file_adapter_opfs';
 import { isIndexedDbAvailable } from './indexed_db';
 
@@ -9,10 +8,12 @@ export const browserDocumentsFolder = 'documents';
 /**
  * The files of the app in a browser or a phone's web view: the origin-private file system where it
  * is complete, else IndexedDB. Without either (a locked-down browser) there is none: nothing would
- * outlive the page.
+ * outlive the page. A fallback whose code cannot be fetched fails the start, as a store that
+ * cannot be opened does.
  */
-export function createDefaultFileAdapter(): FileAdapter | null {
+export async function createDefaultFileAdapter(): Promise<FileAdapter | null> {
   if (isOpfsAvailable()) return new OpfsFileAdapter();
-  if (isIndexedDbAvailable()) return new IdbFileAdapter();
+  // Few browsers lack the file system: the fallback's code is fetched only where it is needed.
+  if (isIndexedDbAvailable()) return new (await import('./file_adapter_idb')).IdbFileAdapter();
   return null;
 }
