@@ -25,6 +25,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // Every web view we ship to knows module preloads (and Vite's loader falls back to a plain
+    // preload where one does not): the polyfill would only add to the entry script.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
