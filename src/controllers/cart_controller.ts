@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { showErrorDialog, showTwoButtonsDialog } from '../common_widgets/custom_dialogs';
 import { tr } from '../core/i18n';
 import { navigation } from '../core/navigation';
+import { lazyModule } from '../core/lazy_module';
 import { registry } from '../core/registry';
 import { navigate } from '../core/router';
 import { productCartSheetEntry, setCartActions } from '../helpers/cart_actions';
@@ -91,8 +92,7 @@ export class CartController {
   totalPoints = 0;
   vendorShipping: string | null = null;
 
-  private readonly servicesOf: () => CartServices | Promise<CartServices>;
-  private services: Promise<CartServices> | undefined;
+  private readonly servicesOnFirstUse: () => Promise<CartServices>;
   private readonly vendorShippingOf: (vendorId: number | null) => string | Promise<string>;
   /** Bumped by every change of the lines: a re-pricing answer for an older cart is dropped. */
   private cartVersion = 0;
@@ -106,7 +106,8 @@ export class CartController {
   constructor(deps: CartControllerDeps = {}) {
     this.cartDbHelper = deps.cartDbHelper ?? CartDbHelper.instance;
     // Both load with their first use, not with the app's first screen.
-    this.servicesOf = deps.cartServices ?? (() => import('../services/api_calls/cart_services').then((m) => m.CartServices.instance));
+    const servicesOf = deps.cartServices ?? (() => import('../services/api_calls/cart_services').then((m) => m.CartServices.instance));
+    this.servicesOnFirstUse = lazyModule(async () => servicesOf());
     this.vendorShippingOf =
       deps.vendorShipping ?? ((vendorId) => import('./vendor_controller').then((m) => m.VendorController.getVendorShipping(vendorId)));
     makeObservable<CartController, 'setLoading' | 'insertLine'>(this, {
@@ -136,12 +137,7 @@ export class CartController {
 
   /** The shared service, its code fetched on first use (a failed fetch is tried again next time). */
   get cartServices(): Promise<CartServices> {
-    return (this.services ??= Promise.resolve()
-      .then(() => this.servicesOf())
-      .catch((error: unknown) => {
-        this.services = undefined;
-        throw error;
-      }));
+    return this.servicesOnFirstUse();
   }
 
   onInit(): void {
