@@ -56,10 +56,9 @@ const old = (amount: string) => exactly(`${amount}  ${label.egp}`);
 async function expectHeart(card: Locator, liked: boolean): Promise<void> {
   const heart = card.getByTestId('favourite-heart');
   await expect(heart).toHaveAttribute('aria-pressed', String(liked));
-  // The icon is a box painted in its colour through a heart mask: filled or outlined.
-  const icon = heart.getByTestId('heart-icon');
-  await expect(icon).toHaveCSS('background-color', liked ? red : white);
-  await expect(icon).toHaveClass(liked ? /\bcard-icon-heart-filled\b/ : /\bcard-icon-heart\b(?!-)/);
+  // The icon is the button's own drawing, painted in its colour through a heart mask: filled or outlined.
+  await expect.poll(() => heart.evaluate((e) => getComputedStyle(e, '::before').backgroundColor)).toBe(liked ? red : white);
+  await expect(heart).toHaveClass(liked ? /\bcard-icon-heart-filled\b/ : /\bcard-icon-heart\b(?!-)/);
 }
 
 const toggles = (backend: Backend) => backend.requests(toggle);
@@ -103,13 +102,16 @@ test.describe('prices on the product cards', () => {
     ];
 
     for (const [name, rows] of cases) {
-      const lines = cardOf(products, name).getByTestId('packaging-line');
+      // A card's lines follow one another in one box: each line's contents, its price, then its old price if any.
+      const card = cardOf(products, name);
+      const lines = card.getByTestId('packaging-line');
       await expect(lines).toHaveCount(rows.length);
+      await expect(card.locator('.packaging-price')).toHaveCount(rows.length);
       for (const [i, [contents, paid, before]] of rows.entries()) {
-        const line = lines.nth(i);
-        const price = line.locator('.packaging-price');
-        const oldPrice = line.locator('.packaging-old-price');
-        await expect(line.locator('.packaging-contents')).toHaveText(exactly(contents));
+        const price = card.locator('.packaging-price').nth(i);
+        const oldPrice = price.locator('xpath=following-sibling::*[1][contains(concat(" ", @class, " "), " packaging-old-price ")]');
+        await expect(lines.nth(i)).toHaveClass(/\bpackaging-contents\b/);
+        await expect(lines.nth(i)).toHaveText(exactly(contents));
         await expect(price).toHaveText(shown(paid));
         await expect(price).toHaveCSS('color', green);
         await expect(price).toHaveCSS('text-decoration-line', 'none');
@@ -132,7 +134,7 @@ test.describe('prices on the product cards', () => {
   test('at 360 px every price shows whole with its currency, in the grid and in the list', async ({ page, context }) => {
     const products = await openBeverages(page, context);
     const cutTexts = () =>
-      products.getByTestId('packaging-line').locator('.custom-text').evaluateAll((texts) =>
+      products.locator('.packaging-rows .custom-text').evaluateAll((texts) =>
         texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
       );
     // The orange juice's carton: a sale price and its old price, too wide for one line of a grid card.
@@ -162,7 +164,7 @@ test.describe('prices on the product cards', () => {
     await runUntil(page, async () => (await cards.getByTestId('add-to-cart').count()) === 10, 100);
     await expect(cards.getByTestId('out-of-stock')).toHaveCount(0);
     await expect(cardOf(products, product.lemonMint).getByTestId('packaging-line')).toHaveCount(1);
-    await expect(cardOf(products, product.orange).getByTestId('packaging-line').first().locator('.packaging-price')).toHaveText(shown('22.50'));
+    await expect(cardOf(products, product.orange).locator('.packaging-price').first()).toHaveText(shown('22.50'));
   });
 });
 

@@ -2,7 +2,7 @@ import { LineIcon } from './line_icon';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { imageAddress } from './image_address';
 import { useCachedSource } from './image_cache';
-import { LoadingView } from './loading_view';
+import { LoadingIcon } from './loading_view';
 import './widgets.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'scale-down';
@@ -56,12 +56,21 @@ interface LoadedImageProps extends Omit<CachedImageProps, 'path' | 'isFullUrl'> 
 function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, placeholder, alt }: LoadedImageProps) {
   const [state, setState] = useState<LoadState>(failedAtOnce ? 'failed' : 'loading');
   const shown = state === 'loaded';
+  // While loading, the built-in placeholder is the spinner centred in the picture's own box (at
+  // least 200 by 100 where the box has no size of its own): no boxes of its own in every card.
+  const spinning = state === 'loading' && placeholder === undefined;
   return (
     <div
       ref={box}
-      className={`cached-image${shown ? '' : ' cached-image-pending'}`}
+      className={`cached-image${shown ? '' : ' cached-image-pending'}${spinning ? ' cached-image-loading' : ''}`}
       data-state={state}
-      style={{ width, height, borderRadius: radius }}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        ...(spinning && width === undefined ? { minWidth: 'min(200px, 100%)' } : undefined),
+        ...(spinning && height === undefined ? { minHeight: 100 } : undefined),
+      }}
     >
       {state !== 'failed' && src !== undefined && (
         <img
@@ -78,19 +87,18 @@ function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, place
           onError={() => setState('failed')}
         />
       )}
-      {!shown &&
+      {spinning && <LoadingIcon />}
+      {!shown && !spinning &&
         (placeholder ?? (
-          <div className={`cached-image-placeholder ${state === 'failed' ? 'cached-image-failed' : 'cached-image-loading'}`}>
-            {state === 'failed' ? (
-              <LineIcon size={24} data-testid="broken-image">
-                <line x1="2" x2="22" y1="2" y2="22" />
-                <path d="M10.41 10.41a2 2 0 1 1-2.83-2.83" />
-                <line x1="13.5" x2="6" y1="13.5" y2="21" />
-                <line x1="18" x2="21" y1="12" y2="15" />
-                <path d="M3.59 3.59A2 2 0 0 0 3 5v14a2 2 0 0 0 2 2h14c.55 0 1.052-.22 1.41-.59" />
-                <path d="M21 15V5a2 2 0 0 0-2-2H9" />
-              </LineIcon>
-            ) : <LoadingView />}
+          <div className="cached-image-placeholder cached-image-failed">
+            <LineIcon size={24} data-testid="broken-image">
+              <line x1="2" x2="22" y1="2" y2="22" />
+              <path d="M10.41 10.41a2 2 0 1 1-2.83-2.83" />
+              <line x1="13.5" x2="6" y1="13.5" y2="21" />
+              <line x1="18" x2="21" y1="12" y2="15" />
+              <path d="M3.59 3.59A2 2 0 0 0 3 5v14a2 2 0 0 0 2 2h14c.55 0 1.052-.22 1.41-.59" />
+              <path d="M21 15V5a2 2 0 0 0-2-2H9" />
+            </LineIcon>
           </div>
         ))}
     </div>

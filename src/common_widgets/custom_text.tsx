@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../responsive_setup/responsive_builder';
 import './widgets.css';
 
 /** The size a text takes when its caller gives none (before scaling). */
-const defaultFontSize = 14;
+export const defaultFontSize = 14;
 
 /** Sizes are given for a screen 720 high; text grows on taller screens and shrinks on shorter. */
 export const designScreenHeight = 720;
@@ -31,21 +31,28 @@ export interface CustomTextProps {
 }
 
 /** One text with the app's sizing: every size is a size on a 720-high screen. */
-export function CustomText({
-  text,
-  fontSize,
-  color,
-  fontWeight = 400,
-  textAlign = 'center',
-  decoration,
-  maxLines = 4,
-  textScale,
-  overflow = 'ellipsis',
-  className,
-  style,
-}: CustomTextProps) {
-  const screen = useScreenSize();
-  const scale = textScale ?? screen.height / designScreenHeight;
+export function CustomText(props: CustomTextProps) {
+  return customText(props, useTextScale());
+}
+
+/** Attributes a caller may give the element of `customText`. */
+export interface CustomTextAttributes {
+  'data-testid'?: string;
+  /** Shown instead of `text`: texts with a line break of their own. */
+  content?: ReactNode;
+}
+
+/**
+ * The element of a `CustomText`, drawn by a caller that has read the screen's text scale itself:
+ * a card of a long list draws its texts through this, so they share the card's one screen-size
+ * subscription instead of holding one each.
+ */
+export function customText(
+  { text, fontSize, color, fontWeight = 400, textAlign = 'center', decoration, maxLines = 4, textScale, overflow = 'ellipsis', className, style }: CustomTextProps,
+  screenScale: number,
+  attributes?: CustomTextAttributes & { key?: string | number },
+) {
+  const scale = textScale ?? screenScale;
   const css: CSSProperties = {
     fontSize: (fontSize ?? defaultFontSize) * scale,
     color,
@@ -55,9 +62,15 @@ export function CustomText({
     WebkitLineClamp: overflow === 'visible' ? undefined : maxLines,
     ...style,
   };
+  const { key, content, ...rest } = attributes ?? {};
   return (
-    <span dir="auto" className={`custom-text custom-text-${overflow}${className ? ` ${className}` : ''}`} style={css}>
-      {text ?? ''}
+    <span key={key} dir="auto" className={`custom-text custom-text-${overflow}${className ? ` ${className}` : ''}`} style={css} {...rest}>
+      {content ?? text ?? ''}
     </span>
   );
+}
+
+/** The text scale a `CustomText` without `textScale` uses on this screen. */
+export function useTextScale(): number {
+  return useScreenSize().height / designScreenHeight;
 }

@@ -7,7 +7,12 @@ import './widgets.css';
 export const LoadingView = observer(function LoadingView() {
   return (
     <div className="loading-view">
-      <LoadingIconWidget iconName={settingsCon.loadingIcon} color={settingsCon.loadingIconColor.css} />
+      <LoadingIcon />
     </div>
   );
+});
+
+/** The loading indicator the server settings choose, for a box that centres it itself. */
+export const LoadingIcon = observer(function LoadingIcon() {
+  return <LoadingIconWidget iconName={settingsCon.loadingIcon} color={settingsCon.loadingIconColor.css} />;
 });

@@ -72,12 +72,13 @@ describe('RatingBarWithRatersCount', () => {
     expect(stars.getAttribute('aria-label')).toBe(`${value} / 5`);
     // One box for the row, nothing drawn per star.
     expect(stars.querySelector('svg')).toBeNull();
-    expect(texts(container, '.rating-count')).toEqual([count]);
+    // The count is the bar's own text, beside the stars' box.
+    expect(texts(container, '[data-testid="rating-bar"]')).toEqual([count]);
   });
 
   test('0 raters shows 0 between the brackets', () => {
     const { container } = render(<RatingBarWithRatersCount rate="0" ratersCount={0} isVertical />);
-    expect(texts(container, '.rating-count')).toEqual(['( 0 )']);
+    expect(texts(container, '[data-testid="rating-bar"]')).toEqual(['( 0 )']);
   });
 
   test.each<[number | undefined, string]>([
@@ -87,6 +88,13 @@ describe('RatingBarWithRatersCount', () => {
     const { getByTestId } = render(<RatingBarWithRatersCount rate="4" ratersCount={2} margin={margin} isVertical={false} />);
     const bar = getByTestId('rating-bar');
     expect([bar.style.marginTop, bar.style.marginBottom]).toEqual([css, css]);
+  });
+
+  test('with a divider, the line sits 4 under the bottom space and 4 above what follows', () => {
+    const { getByTestId } = render(<RatingBarWithRatersCount rate="4" ratersCount={2} margin={8} isVertical={false} divider />);
+    const bar = getByTestId('rating-bar');
+    expect(bar.classList.contains('rating-bar-divided')).toBe(true);
+    expect([bar.style.marginTop, bar.style.paddingBottom, bar.style.marginBottom]).toEqual(['8px', '12px', '4px']);
   });
 
   test('vertical form stacks the stars over the count', () => {

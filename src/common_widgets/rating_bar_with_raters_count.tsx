@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ratingValue, starFills } from '../helpers/product_card_rules';
-import { CustomText } from './custom_text';
+import { defaultFontSize, useTextScale } from './custom_text';
 import './packaging_info.css';
 
 export interface RatingBarWithRatersCountProps {
@@ -11,6 +11,8 @@ export interface RatingBarWithRatersCountProps {
   margin?: number;
   /** Stars above the count instead of beside it. */
   isVertical: boolean;
+  /** A divider line under the whole, 4 below the bottom space (the grid cards). */
+  divider?: boolean;
 }
 
 /**
@@ -24,16 +26,21 @@ export function ratingFillFraction(value: number): number {
 /**
  * Five amber stars filled up to the rating, and "( count )". Display only.
  * The row is one box: outlined stars painted through a repeated star mask, and over it the
- * filled stars clipped to the rating's share of the width. No drawing per star, so a list of
- * cards stays cheap to lay out and paint.
+ * filled stars clipped to the rating's share of the width. No drawing per star, and the count
+ * is the bar's own text (sized as a `CustomText` of the default size), so a list of cards stays
+ * cheap to lay out and paint.
  */
-export function RatingBarWithRatersCount({ rate, ratersCount, margin, isVertical }: RatingBarWithRatersCountProps) {
+export function RatingBarWithRatersCount({ rate, ratersCount, margin, isVertical, divider = false }: RatingBarWithRatersCountProps) {
   const value = ratingValue(rate);
   const fill = `${Math.round(ratingFillFraction(value) * 10000) / 100}%`;
+  const textScale = useTextScale();
+  const space = margin ?? 0;
+  // The divider's line sits 4 below the bottom space and 4 above what follows.
+  const edge: CSSProperties = divider ? { paddingBottom: space + 4, marginBottom: 4 } : { marginBottom: space };
   return (
     <div
-      className={`rating-bar${isVertical ? ' rating-bar-vertical' : ''}`}
-      style={{ marginTop: margin ?? 0, marginBottom: margin ?? 0 }}
+      className={`rating-bar${isVertical ? ' rating-bar-vertical' : ''}${divider ? ' rating-bar-divided' : ''}`}
+      style={{ marginTop: space, ...edge, fontSize: defaultFontSize * textScale }}
       data-testid="rating-bar"
     >
       <span
@@ -43,7 +50,7 @@ export function RatingBarWithRatersCount({ rate, ratersCount, margin, isVertical
         data-rating={value}
         style={{ '--rating-fill': fill } as CSSProperties}
       />
-      <CustomText text={`( ${ratersCount ?? 0} )`} maxLines={1} className="rating-count" />
+      {`( ${ratersCount ?? 0} )`}
     </div>
   );
 }

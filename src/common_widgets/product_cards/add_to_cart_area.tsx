@@ -4,7 +4,7 @@ import { tr } from '../../core/i18n';
 import { settingsCon } from '../../helpers/app_icons';
 import { cartLineOf, changeCartQuantity, isProductInCart, openProductCartSheet } from '../../helpers/cart_actions';
 import type { Product } from '../../models/product';
-import { CustomText } from '../custom_text';
+import { defaultFontSize, useTextScale } from '../custom_text';
 import { SpinWidget } from '../spin_widget';
 
 export interface AddToCartAreaProps {
@@ -24,6 +24,7 @@ const stop = (event: MouseEvent) => event.stopPropagation();
  * quantity spinner of its line once it has one. Follows the cart's lines as they change.
  */
 export const AddToCartArea = observer(function AddToCartArea({ product, height, spinFontSize, labelFontSize }: AddToCartAreaProps) {
+  const textScale = useTextScale();
   const line = isProductInCart(product) ? cartLineOf(product) : undefined;
   if (line) {
     return (
@@ -40,19 +41,20 @@ export const AddToCartArea = observer(function AddToCartArea({ product, height, 
       </div>
     );
   }
+  // The cart icon is the button's own drawing and the label its own one-line text (sized as a
+  // `CustomText`): a button in every card costs one box.
   return (
     <button
       type="button"
-      className="add-to-cart-area add-to-cart-button"
-      style={{ height, background: settingsCon.color2.css }}
+      className="add-to-cart-area add-to-cart-button card-icon-cart"
+      style={{ height, lineHeight: `${height}px`, background: settingsCon.color2.css, fontSize: (labelFontSize ?? defaultFontSize) * textScale }}
       data-testid="add-to-cart"
       onClick={(event) => {
         stop(event);
         openProductCartSheet(product);
       }}
     >
-      <span className="card-icon card-icon-cart" style={{ width: 20, height: 20 }} aria-hidden="true" />
-      <CustomText text={tr('add_to_cart')} fontSize={labelFontSize} maxLines={1} color="#FFFFFF" />
+      {tr('add_to_cart')}
     </button>
   );
 });

@@ -68,23 +68,17 @@ export const FavouriteHeart = observer(function FavouriteHeart({ product, look, 
     event.stopPropagation();
     tapFavourite(product);
   };
+  // The heart is the button's own drawing (a masked pseudo-element in the text colour): no box of its own.
   return (
     <button
       type="button"
-      className={`favourite-heart favourite-heart-${look}`}
+      className={`favourite-heart favourite-heart-${look} ${liked ? 'card-icon-heart-filled' : 'card-icon-heart'}`}
       aria-label={tr('favorite')}
       aria-pressed={liked}
       data-testid="favourite-heart"
       data-liked={liked}
-      style={look === 'square' && side ? { width: side, height: side, ...style } : style}
+      style={{ ...(look === 'square' && side ? { width: side, height: side } : undefined), color, '--heart-size': `${size}px`, ...style } as CSSProperties}
       onClick={onClick}
-    >
-      <span
-        className={`card-icon ${liked ? 'card-icon-heart-filled' : 'card-icon-heart'}`}
-        style={{ width: size, height: size, color }}
-        aria-hidden="true"
-        data-testid="heart-icon"
-      />
-    </button>
+    />
   );
 });

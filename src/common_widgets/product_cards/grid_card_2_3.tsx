@@ -3,13 +3,13 @@ import { settingsCon } from '../../helpers/app_icons';
 import { gridLowerEdge, isInStock, showsStars } from '../../helpers/product_card_rules';
 import { useScreenSize } from '../../responsive_setup/responsive_builder';
 import { CachedImage } from '../cached_image';
-import { CustomText } from '../custom_text';
+import { CustomText, designScreenHeight } from '../custom_text';
 import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
 import { AddToCartArea } from './add_to_cart_area';
 import { productName } from './card_context';
 import { FavouriteHeart } from './favourite_heart';
-import { OutOfStock } from './out_of_stock';
-import { PackagingRows } from './packaging_rows';
+import { outOfStock } from './out_of_stock';
+import { packagingRows } from './packaging_rows';
 import { ProductPoints } from './product_points';
 import type { ProductCardProps } from './product_card_props';
 import './product_cards.css';
@@ -18,6 +18,7 @@ import './product_cards.css';
 export const GridCard23 = observer(function GridCard23({ product, onTap, family }: ProductCardProps & { family: 2 | 3 }) {
   const screen = useScreenSize();
   const badge = screen.height / 18;
+  const textScale = screen.height / designScreenHeight;
   const showPrices = settingsCon.showPrices;
   const edge = gridLowerEdge(isInStock(product), showPrices);
   return (
@@ -34,18 +35,17 @@ export const GridCard23 = observer(function GridCard23({ product, onTap, family 
       <CustomText text={productName(product)} fontWeight={700} maxLines={2} className="product-card-name" />
       {showsStars(product.rateCount, settingsCon.reviewEnabled) && (
         <>
-          <RatingBarWithRatersCount rate={product.rate} ratersCount={product.rateCount} margin={8} isVertical={false} />
-          <hr className="card-divider" />
+          <RatingBarWithRatersCount rate={product.rate} ratersCount={product.rateCount} margin={8} isVertical={false} divider />
         </>
       )}
       {showPrices &&
         (family === 2 ? (
-          <PackagingRows product={product} lines={1} dividers="none" />
+          packagingRows({ product, lines: 1, dividers: 'none', textScale })
         ) : (
-          <PackagingRows product={product} lines={2} dividers="tall" />
+          packagingRows({ product, lines: 2, dividers: 'tall', textScale })
         ))}
       {edge === 'add_to_cart' && <AddToCartArea product={product} height={badge} spinFontSize={14} />}
-      {edge === 'out_of_stock' && <OutOfStock />}
+      {edge === 'out_of_stock' && outOfStock(textScale)}
     </article>
   );
 });

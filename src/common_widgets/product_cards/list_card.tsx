@@ -3,12 +3,12 @@ import { settingsCon } from '../../helpers/app_icons';
 import { showsStars } from '../../helpers/product_card_rules';
 import { useScreenSize } from '../../responsive_setup/responsive_builder';
 import { CachedImage } from '../cached_image';
-import { CustomText } from '../custom_text';
+import { CustomText, designScreenHeight } from '../custom_text';
 import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
 import { AddToCartArea } from './add_to_cart_area';
 import { currentLang, productName } from './card_context';
 import { FavouriteHeart } from './favourite_heart';
-import { PackagingRows } from './packaging_rows';
+import { packagingRows } from './packaging_rows';
 import { ProductPoints } from './product_points';
 import type { ProductCardProps } from './product_card_props';
 import './product_cards.css';
@@ -50,7 +50,7 @@ export const ListCard = observer(function ListCard({ product, onTap, family }: P
         <div className="product-list-card-info-column">
           <CustomText text={productName(product)} fontWeight={look.nameWeight} maxLines={look.nameLines} className="product-card-name" />
           {look.nameDivider && <hr className="card-divider" />}
-          <PackagingRows product={product} lines={look.lines} dividers={look.dividers} />
+          {packagingRows({ product, lines: look.lines, dividers: look.dividers, textScale: screen.height / designScreenHeight })}
           <ProductPoints product={product} look={look.points} />
         </div>
       </div>

@@ -191,10 +191,12 @@ describe('ProductCard1 gates', () => {
   test('points 0 keep a 50-high spacer; points show as " 20 points"', () => {
     const { unmount } = render(<ProductCard1 product={milk()} />);
     expect(screen.queryByTestId('card-points')).toBeNull();
-    expect(card().querySelector<HTMLElement>('.card-points-spacer')!.style.height).toBe('50px');
+    // The card keeps the 50-high space itself (its style sheet draws it for this class).
+    expect(card().classList.contains('card-points-spaced')).toBe(true);
     unmount();
     render(<ProductCard1 product={milk({ points: 20 })} />);
     expect(screen.getByTestId('card-points').textContent).toBe(' 20 points');
+    expect(card().classList.contains('card-points-spaced')).toBe(false);
   });
 });
 
@@ -255,8 +257,8 @@ describe('the favourite heart', () => {
     expect(heart.getAttribute('data-liked')).toBe('false');
     fireEvent.click(heart);
     expect(heart.getAttribute('data-liked')).toBe('true');
-    const icon = heart.querySelector<HTMLElement>('[data-testid="heart-icon"]')!;
-    expect([icon.classList.contains('card-icon-heart-filled'), icon.style.color]).toEqual([true, '#F44336']);
+    // The heart is drawn by the button itself, in its text colour.
+    expect([heart.classList.contains('card-icon-heart-filled'), heart.style.color]).toEqual([true, '#F44336']);
     expect(posted).toEqual([[{ product_id: 11, user_id: 42, language_id: '2' }, 'likedProducts']]);
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => answerToggle({ success: true, message: 'Added to your favourites' }));
@@ -333,7 +335,7 @@ describe('the other families', () => {
   ])('%s: its price line form and dividers', (_name, Card, lineClass, dividers) => {
     render(<Card product={milk({ package2Name: 'Box', package2Price: 140 })} />);
     expect(card().querySelectorAll(lineClass)).toHaveLength(2);
-    expect(card().querySelectorAll('.packaging-rows .card-divider')).toHaveLength(dividers);
+    expect(card().querySelectorAll('.packaging-rows .packaging-divided')).toHaveLength(dividers);
   });
 
   test.each<[string, ComponentType<ProductCardProps>, boolean]>([

@@ -4,7 +4,7 @@ import { settingsCon } from '../../helpers/app_icons';
 import { cartLineOf, isProductInCart } from '../../helpers/cart_actions';
 import { showsPoints } from '../../helpers/product_card_rules';
 import type { Product } from '../../models/product';
-import { CustomText } from '../custom_text';
+import { CustomText, customText, useTextScale } from '../custom_text';
 
 /**
  * The product's points in the forms of the cards:
@@ -23,9 +23,14 @@ export interface ProductPointsProps {
   side?: number;
 }
 
+/** Whether the card shows the points block; `ProductCard1` keeps a 50-high space in its place otherwise. */
+export function showsProductPoints(product: Product): boolean {
+  return showsPoints(settingsCon.pointsEnabled, product.points);
+}
+
 export const ProductPoints = observer(function ProductPoints({ product, look, side }: ProductPointsProps) {
-  const shown = showsPoints(settingsCon.pointsEnabled, product.points);
-  if (!shown) return look === 'block' ? <div className="card-points-spacer" style={{ height: 50 }} /> : null;
+  const textScale = useTextScale();
+  if (!showsProductPoints(product)) return null;
   const points = product.points ?? 0;
   const label = tr('points');
   // Only the first family's cards show the cart line's points.
@@ -35,12 +40,19 @@ export const ProductPoints = observer(function ProductPoints({ product, look, si
 
   switch (look) {
     case 'block':
-      return (
-        <div className="card-points card-points-block" data-testid="card-points">
-          <CustomText text={` ${points} ${label}`} maxLines={1} />
-          {line && <CustomText text={`${tr('total_points')}  ${cartPoints}`} maxLines={1} />}
-        </div>
-      );
+      // One text box; the cart line's points take a second line.
+      return customText({ maxLines: line ? 2 : 1, className: 'card-points card-points-block' }, textScale, {
+        'data-testid': 'card-points',
+        content: line ? (
+          <>
+            {` ${points} ${label}`}
+            <br />
+            {`${tr('total_points')}  ${cartPoints}`}
+          </>
+        ) : (
+          ` ${points} ${label}`
+        ),
+      });
     case 'listBox':
       return (
         <div className="card-points card-points-list" style={{ marginTop: 20, width: 120, height: 50 }} data-testid="card-points">
