@@ -605,6 +605,17 @@ describe('coupons', () => {
     expect(cart.coupon).toBe(expected);
   });
 
+  test('a double tap on one code checks it once; once answered, it can be checked again', async () => {
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1, { vendorId: 3 }), 2));
+    pricing.activateCoupon.mockResolvedValue(later);
+    await Promise.all([cart.activateCoupon(2, 'LATER'), cart.activateCoupon(2, 'LATER')]);
+    expect(pricing.activateCoupon).toHaveBeenCalledTimes(1);
+    expect(cart.coupon).toBe(later);
+    await cart.activateCoupon(2, 'LATER');
+    expect(pricing.activateCoupon).toHaveBeenCalledTimes(2);
+  });
+
   test('clearCart drops the coupon and the re-pricing, keeps the vendor shipping and edit mode', async () => {
     const cart = newCart();
     await cart.addToCart(sheetLine(cart, product(1)));

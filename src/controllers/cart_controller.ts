@@ -100,6 +100,8 @@ export class CartController {
   private pricingRequest = 0;
   /** Bumped by every coupon attempt and by `clearCart`: only the answer to the latest attempt on this cart counts. */
   private couponRequest = 0;
+  /** The code whose check is in flight: a second tap on it sends nothing. */
+  private couponChecking: string | undefined;
   /** A product cart sheet is being opened or is open. */
   private sheetOpen = false;
 
@@ -485,6 +487,9 @@ export class CartController {
    * placed meanwhile), is dropped, so no coupon outlives its cart.
    */
   async activateCoupon(amount: number, code: string): Promise<void> {
+    // A double tap checks the code once (one request, one answer dialog).
+    if (this.couponChecking === code) return;
+    this.couponChecking = code;
     const request = ++this.couponRequest;
     const vendorId = this.cartProducts[0]?.product?.vendorId ?? null;
     let coupon: Coupon | null;
@@ -493,6 +498,8 @@ export class CartController {
     } catch {
       showErrorDialog('Error Activating Coupon');
       coupon = null;
+    } finally {
+      if (this.couponChecking === code) this.couponChecking = undefined;
     }
     if (request !== this.couponRequest) return;
     runInAction(() => (this.coupon = coupon));
