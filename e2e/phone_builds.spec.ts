@@ -20,6 +20,46 @@ test.describe('start without storage', () => {
   });
 });
 
+test.describe('start on the IndexedDB fallback', () => {
+  test('a browser without the origin-private files starts on IndexedDB, whose code it fetches then, and finds its files there after a reload', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'getDirectory', { value: undefined });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const fallbackFetches: string[] = [];
+    page.on('request', (r) => {
+      if (/file_adapter_idb-[^/]*\.js$/.test(new URL(r.url()).pathname)) fallbackFetches.push(r.url());
+    });
+    const storedFiles = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open('orvelle_files');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+              keys.onsuccess = () => resolve((keys.result as string[]).slice().sort());
+            };
+          }),
+      );
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    expect(fallbackFetches).toHaveLength(1);
+    const files = await storedFiles();
+    expect(files.length).toBeGreaterThan(0);
+
+    await page.reload();
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    expect(await storedFiles()).toEqual(expect.arrayContaining(files));
+    await expect(page.getByTestId('start-failure')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('picture disk cache', () => {
   test('pictures are fetched once; after a reload the feed shows them from the cache without asking the network, and the index is kept', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
