@@ -209,6 +209,14 @@ describe('no double order', () => {
     expect(service.isPlacing).toBe(false);
   });
 
+  test('a tap once the cart is empty (the order placed, or the cart cleared under the checkout) sends no order', async () => {
+    const { service, poster, events } = setUp();
+    await service.placeOrder('', [line(1, 1)], null);
+    expect(await service.placeOrder('', [], null)).toEqual({});
+    expect(poster.postData).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['orderSent', 'clearCart']);
+  });
+
   test('after a refusal the shopper can try again', async () => {
     const { service, poster } = setUp({ answer: { success: false, message: 'no', data: [] } });
     await service.placeOrder('', [line(1, 1)], null);

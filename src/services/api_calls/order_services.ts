@@ -129,10 +129,12 @@ export class OrderServices {
 
   /**
    * Builds the product list and the vendor id text from the lines and sends the order. While
-   * one order is in flight, another call gets that same order's result and sends nothing.
+   * one order is in flight, another call gets that same order's result and sends nothing. An
+   * empty cart (emptied under the checkout, or by the order just placed) sends no order.
    */
   placeOrder(notes: string, lines: readonly CartItem[], coupon: OrderCoupon | null | undefined): Promise<JsonObject> {
     if (this.placing) return this.placing;
+    if (lines.length === 0) return Promise.resolve({});
     const products = lines.map((line) => this.productOf(line));
     const vendorId = this.deps.multiVendor() ? String(lines[0]?.product?.vendorId ?? '') : '';
     const run = this.sendOrder(coupon ?? null, notes, products, vendorId).finally(() => {
