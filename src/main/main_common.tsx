@@ -64,7 +64,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   void (native ? native.lockPortrait() : lockPortrait());
 
   const connection = registry.putPermanent(
-    new ConnectionController(createDefaultConnectivity(), () => {
+    new ConnectionController(native?.connectivity ?? createDefaultConnectivity(), () => {
       registry.putPermanent(new LanguageController());
     }),
   );

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { BrowserConnectivity, type OnlineWindow } from './browser_connectivity';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { createDefaultConnectivity } from './default_connectivity';
+import { createNativeAdapters } from './native_adapters';
 
 /** A window whose online flag the test sets; events go out as a browser sends them. */
 function fakeWindow(onLine: boolean) {
@@ -47,12 +48,9 @@ describe('BrowserConnectivity', () => {
   });
 });
 
-describe('createDefaultConnectivity', () => {
-  test.each([
-    [true, CapacitorConnectivity],
-    [false, BrowserConnectivity],
-  ])('native %s: %o', (native, kind) => {
-    expect(createDefaultConnectivity(native)).toBeInstanceOf(kind);
+describe('the connectivity source at start', () => {
+  test('the native shells bring the network plugin\'s report with their adapters', () => {
+    expect(createNativeAdapters().connectivity).toBeInstanceOf(CapacitorConnectivity);
   });
 
   test('a page outside the native shells reads the browser', () => {

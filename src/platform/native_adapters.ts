@@ -5,6 +5,8 @@ import { registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { CapacitorConnectivity } from './capacitor_connectivity';
+import type { ConnectivitySource } from './connectivity';
 import type { FileAdapter } from './file_adapter';
 import type { FirebaseServices } from './firebase_app';
 import type { ImageBytes } from './image_bytes';
@@ -30,6 +32,8 @@ const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugin>('Fir
  */
 export interface NativeAdapters {
   files: FileAdapter;
+  /** The device's own report of its network. */
+  connectivity: ConnectivitySource;
   secureStore: SecureStore;
   imageBytes: ImageBytes;
   /** Push and SMS verification, or 'unconfigured' when the build carries no Firebase configuration. */
@@ -41,6 +45,7 @@ export function createNativeAdapters(): NativeAdapters {
   setStatusBar(new NativeStatusBar(StatusBar));
   return {
     files: new CapacitorFileAdapter(Filesystem),
+    connectivity: new CapacitorConnectivity(),
     secureStore: new NativeSecureStore(SecureStorage),
     imageBytes: new FilesystemImageBytes(Filesystem),
     // The shells carry google-services.json / GoogleService-Info.plist only when the build says so.
