@@ -65,15 +65,14 @@ describe('RatingBarWithRatersCount', () => {
     ['not a number', 0, '0%', '( 12 )'],
   ])('rate "%s" fills %d of the five stars (%s of the row)', (rate, value, fill, count) => {
     const { container } = render(<RatingBarWithRatersCount rate={rate} ratersCount={12} margin={8} isVertical={false} />);
-    const stars = container.querySelector<HTMLElement>('.rating-stars')!;
-    expect(stars.getAttribute('data-rating')).toBe(String(value));
-    expect(stars.style.getPropertyValue('--rating-fill')).toBe(fill);
-    expect(stars.getAttribute('role')).toBe('img');
-    expect(stars.getAttribute('aria-label')).toBe(`${value} / 5`);
-    // One box for the row, nothing drawn per star.
-    expect(stars.querySelector('svg')).toBeNull();
-    // The count is the bar's own text, beside the stars' box.
-    expect(texts(container, '[data-testid="rating-bar"]')).toEqual([count]);
+    const bar = container.querySelector<HTMLElement>('[data-testid="rating-bar"]')!;
+    expect(bar.getAttribute('data-rating')).toBe(String(value));
+    expect(bar.style.getPropertyValue('--rating-fill')).toBe(fill);
+    expect(bar.getAttribute('role')).toBe('img');
+    expect(bar.getAttribute('aria-label')).toBe(`${value} / 5 ${count}`);
+    // One box for the whole: the stars are its own drawing, the count its own text.
+    expect(bar.children).toHaveLength(0);
+    expect(bar.textContent).toBe(count);
   });
 
   test('0 raters shows 0 between the brackets', () => {

@@ -25,32 +25,29 @@ export function ratingFillFraction(value: number): number {
 
 /**
  * Five amber stars filled up to the rating, and "( count )". Display only.
- * The row is one box: outlined stars painted through a repeated star mask, and over it the
- * filled stars clipped to the rating's share of the width. No drawing per star, and the count
- * is the bar's own text (sized as a `CustomText` of the default size), so a list of cards stays
- * cheap to lay out and paint.
+ * The whole is one box: its stars are its own drawing (outlined stars through a repeated star
+ * mask, joined with the filled stars cut to the rating's share of the row) and the count is its
+ * own text (sized as a `CustomText` of the default size), so a list of cards stays cheap to lay
+ * out and paint.
  */
 export function RatingBarWithRatersCount({ rate, ratersCount, margin, isVertical, divider = false }: RatingBarWithRatersCountProps) {
   const value = ratingValue(rate);
   const fill = `${Math.round(ratingFillFraction(value) * 10000) / 100}%`;
   const textScale = useTextScale();
   const space = margin ?? 0;
+  const count = `( ${ratersCount ?? 0} )`;
   // The divider's line sits 4 below the bottom space and 4 above what follows.
   const edge: CSSProperties = divider ? { paddingBottom: space + 4, marginBottom: 4 } : { marginBottom: space };
   return (
     <div
       className={`rating-bar${isVertical ? ' rating-bar-vertical' : ''}${divider ? ' rating-bar-divided' : ''}`}
-      style={{ marginTop: space, ...edge, fontSize: defaultFontSize * textScale }}
+      style={{ marginTop: space, ...edge, fontSize: defaultFontSize * textScale, '--rating-fill': fill } as CSSProperties}
+      role="img"
+      aria-label={`${value} / 5 ${count}`}
+      data-rating={value}
       data-testid="rating-bar"
     >
-      <span
-        className="rating-stars"
-        role="img"
-        aria-label={`${value} / 5`}
-        data-rating={value}
-        style={{ '--rating-fill': fill } as CSSProperties}
-      />
-      {`( ${ratersCount ?? 0} )`}
+      {count}
     </div>
   );
 }
