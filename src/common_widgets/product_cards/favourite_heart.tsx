@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
 import { navigate } from '../../core/router';
@@ -58,8 +57,12 @@ const idleColor: Record<FavouriteHeartLook, string> = {
   plain: catalogueColors.darkGrey,
 };
 
-/** A filled red heart for a favourite, an outlined one otherwise. */
-export const FavouriteHeart = observer(function FavouriteHeart({ product, look, side, style }: FavouriteHeartProps) {
+/**
+ * A filled red heart for a favourite, an outlined one otherwise. Drawn as part of the card that
+ * holds it (a plain function, not a component of its own): the card, an observer, follows the
+ * favourite state it reads here.
+ */
+export function favouriteHeart({ product, look, side, style }: FavouriteHeartProps) {
   const liked = isFavourite(product);
   const color = liked ? catalogueColors.red : idleColor[look];
   const size = look === 'square' ? 22 : 24;
@@ -81,4 +84,4 @@ export const FavouriteHeart = observer(function FavouriteHeart({ product, look, 
       onClick={onClick}
     />
   );
-});
+}

@@ -7,7 +7,7 @@ import { CustomText, designScreenHeight } from '../custom_text';
 import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
 import { AddToCartArea } from './add_to_cart_area';
 import { productName } from './card_context';
-import { FavouriteHeart } from './favourite_heart';
+import { favouriteHeart } from './favourite_heart';
 import { outOfStock } from './out_of_stock';
 import { packagingRows } from './packaging_rows';
 import { ProductPoints } from './product_points';
@@ -29,7 +29,7 @@ export const GridCard23 = observer(function GridCard23({ product, onTap, family 
     >
       <div className="product-card-image product-card-image-white" style={{ height: screen.height / 7.2 }}>
         <CachedImage path={product.imagesPath ?? ''} radius={0} height={screen.height / 7.2} fit="scale-down" />
-        <FavouriteHeart product={product} look="square" side={badge} style={{ position: 'absolute', top: 0, left: 0 }} />
+        {favouriteHeart({ product, look: 'square', side: badge, style: { position: 'absolute', top: 0, left: 0 } })}
         <ProductPoints product={product} look="badge" side={badge} />
       </div>
       <CustomText text={productName(product)} fontWeight={700} maxLines={2} className="product-card-name" />

@@ -7,7 +7,7 @@ import { CustomText, designScreenHeight } from '../custom_text';
 import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
 import { AddToCartArea } from './add_to_cart_area';
 import { currentLang, productName } from './card_context';
-import { FavouriteHeart } from './favourite_heart';
+import { favouriteHeart } from './favourite_heart';
 import { packagingRows } from './packaging_rows';
 import { ProductPoints } from './product_points';
 import type { ProductCardProps } from './product_card_props';
@@ -39,7 +39,7 @@ export const ListCard = observer(function ListCard({ product, onTap, family }: P
         <div className="product-list-card-image-column">
           <div className="product-card-image" style={{ height: screen.height / 5.5 }}>
             <CachedImage path={product.imagesPath ?? ''} radius={0} height={screen.height / 5.5} fit="scale-down" />
-            <FavouriteHeart product={product} look="plain" style={{ position: 'absolute', top: 0, ...heartSide }} />
+            {favouriteHeart({ product, look: 'plain', style: { position: 'absolute', top: 0, ...heartSide } })}
           </div>
           {showsStars(product.rateCount, settingsCon.reviewEnabled) && (
             <div style={{ height: 60 }}>

@@ -6,7 +6,7 @@ import { customText, useTextScale } from '../custom_text';
 import { RatingBarWithRatersCount } from '../rating_bar_with_raters_count';
 import { AddToCartArea } from './add_to_cart_area';
 import { productName } from './card_context';
-import { FavouriteHeart } from './favourite_heart';
+import { favouriteHeart } from './favourite_heart';
 import { outOfStock } from './out_of_stock';
 import { packagingRows } from './packaging_rows';
 import { ProductPoints, showsProductPoints } from './product_points';
@@ -31,7 +31,7 @@ export const ProductCard1 = observer(function ProductCard1({ product, onTap }: P
       onClick={onTap}
     >
       <CachedImage path={product.imagesPath ?? ''} radius={20} width={200} height={180} fit="cover" />
-      <FavouriteHeart product={product} look="badge" />
+      {favouriteHeart({ product, look: 'badge' })}
       {customText({ text: productName(product), fontWeight: 700, maxLines: 1, className: 'product-card-name' }, textScale)}
       {showsStars(product.rateCount, settingsCon.reviewEnabled) && (
         <RatingBarWithRatersCount rate={product.rate} ratersCount={product.rateCount} margin={8} isVertical={false} divider />
