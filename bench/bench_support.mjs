@@ -89,9 +89,13 @@ export async function storeShopperBox(page, backendUrl, bytes) {
   }, bytes);
 }
 
-/** Opens the app with its test hooks and waits until the start flow has handed over to the main screen. */
-export async function openApp(page, backendUrl) {
+/**
+ * Opens the app with its test hooks, waits until the start flow has handed over to the main
+ * screen and the hook named `hook` (the one the bench opens its screen by) has arrived.
+ */
+export async function openApp(page, backendUrl, hook) {
   await page.goto(new URL('?test_hooks=1', backendUrl).href);
+  await page.waitForFunction((name) => typeof window[name] === 'function', hook, { timeout: 30_000 });
   await page.locator('[data-testid="screen-navigator"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
 }

@@ -47,7 +47,7 @@ export async function run() {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await storeShopperBox(page, backend.url, bytes);
-    await openApp(page, backend.url);
+    await openApp(page, backend.url, '__orvelleOpenAddresses');
     await page.evaluate(() => window.__orvelleOpenAddresses(true));
     await page.locator('[data-testid="address-row"]').first().waitFor({ timeout: 30_000 });
     // The list fetches the map's code once it is on screen, as a shopper's phone would while reading it.

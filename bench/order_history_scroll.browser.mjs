@@ -69,7 +69,7 @@ async function oneRun(browser, backend, userBox) {
 
     const page = await context.newPage();
     await storeShopperBox(page, backend.url, userBox);
-    await openApp(page, backend.url);
+    await openApp(page, backend.url, '__orvelleOpenOrders');
     await page.evaluate(() => window.__orvelleOpenOrders());
     await page.locator('[data-testid="order-card"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);

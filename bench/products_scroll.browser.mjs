@@ -79,8 +79,7 @@ async function oneRun(browser, backend) {
 
     const page = await context.newPage();
     // The page opens over the main screen, once the start flow has handed over to it.
-    await openApp(page, backend.url);
-    await page.waitForFunction(() => typeof window.__orvelleOpenProductsPage === 'function', null, { timeout: 30_000 });
+    await openApp(page, backend.url, '__orvelleOpenProductsPage');
     await page.evaluate((id) => window.__orvelleOpenProductsPage({ id, title: 'Bench', isFilter: false }), benchCategoryId);
     await page.locator('[data-testid="products-page"] [data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
     const cdp = await slowCpu(context, page);
