@@ -53,6 +53,9 @@ export async function run() {
           requestAnimationFrame(() => setTimeout(() => (probe.shown = performance.now()), 0));
         }).observe(document.body, { childList: true, subtree: true });
       });
+      // Playwright puts its own script into the page at the first waitForFunction: that happens
+      // now, not between the tap and the order-sent screen, where it would be counted as app work.
+      await page.waitForFunction(() => true);
       await page.getByTestId('place-order').tap();
       await page.waitForFunction(() => window.__orderProbe.shown > 0, null, { timeout: 30_000 });
       const run = await page.evaluate(() => {
