@@ -102,7 +102,10 @@ export class CapacitorMediaPicker implements MediaPicker {
     if (!webPath) return undefined;
     let blob: Blob;
     try {
-      blob = await (await fetch(webPath)).blob();
+      const response = await fetch(webPath);
+      // A file gone from under its webPath answers with an error page, not a picture to upload.
+      if (!response.ok) return undefined;
+      blob = await response.blob();
     } catch {
       return undefined;
     }
