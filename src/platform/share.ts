@@ -34,8 +34,8 @@ const platformSharer: Sharer = async (content) => {
       await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title });
       return 'shared';
     } catch (error) {
-      // The shopper closed the sheet: nothing more to do.
-      if (isAbort(error) || /cancel/i.test(String((error as Error)?.message ?? ''))) return 'shared';
+      // The shopper closed the sheet, or tapped again while it is still open: nothing more to do.
+      if (isAbort(error) || /cancel|in progress/i.test(String((error as Error)?.message ?? ''))) return 'shared';
       return copyToClipboard(content.url);
     }
   }
