@@ -10,6 +10,10 @@ export class FakeFilesystem {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>(['']);
   readonly calls: { method: string; path: string; bytes?: number }[] = [];
+  /** When each file was last written (ms since 1970), as `stat` reports it. */
+  private readonly mtimes = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   private parentOf(path: string): string {
     const at = path.lastIndexOf('/');
@@ -36,6 +40,7 @@ export class FakeFilesystem {
       this.calls.push({ method: 'writeFile', path, bytes: bytes.length });
       this.needParent(path, recursive);
       this.files.set(path, bytes);
+      this.mtimes.set(path, this.now());
       return { uri: `file:///data/${path}` };
     },
     appendFile: async ({ path, data }: { path: string; data: string }) => {
@@ -47,10 +52,12 @@ export class FakeFilesystem {
       next.set(old);
       next.set(bytes, old.length);
       this.files.set(path, next);
+      this.mtimes.set(path, this.now());
     },
     deleteFile: async ({ path }: { path: string }) => {
       this.calls.push({ method: 'deleteFile', path });
       if (!this.files.delete(path)) throw new Error('File does not exist.');
+      this.mtimes.delete(path);
     },
     mkdir: async ({ path, recursive }: { path: string; recursive?: boolean }) => {
       this.calls.push({ method: 'mkdir', path });
@@ -59,7 +66,7 @@ export class FakeFilesystem {
     },
     stat: async ({ path }: { path: string }) => {
       this.calls.push({ method: 'stat', path });
-      if (this.files.has(path)) return { type: 'file', size: this.files.get(path)!.length, name: path, uri: '', mtime: 0 };
+      if (this.files.has(path)) return { type: 'file', size: this.files.get(path)!.length, name: path, uri: '', mtime: this.mtimes.get(path) ?? 0 };
       if (this.folders.has(path)) return { type: 'directory', size: 0, name: path, uri: '', mtime: 0 };
       throw new Error('File does not exist');
     },
@@ -70,6 +77,8 @@ export class FakeFilesystem {
       if (this.files.has(to)) throw new Error('Destination exists');
       this.files.delete(from);
       this.files.set(to, file);
+      this.mtimes.set(to, this.mtimes.get(from) ?? 0);
+      this.mtimes.delete(from);
     },
   } as unknown as FilesystemPlugin;
 }

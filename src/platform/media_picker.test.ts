@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { CameraDirection, MediaTypeSelection, type CameraPlugin } from '@capacitor/camera';
+import { CameraDirection, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { CapacitorMediaPicker, fileNameOf, imageLimits, type ImageSource } from './media_picker';
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' });
@@ -11,8 +11,8 @@ const webPath = 'http://localhost/_capacitor_file_/data/user/0/com.orvelle.shop/
  */
 function world(native = true, files = new Map<string, Blob>([[webPath, photo]])) {
   const camera = {
-    takePhoto: vi.fn(async (_options: unknown) => ({ type: 'photo', saved: false, webPath }) as Awaited<ReturnType<CameraPlugin['takePhoto']>>),
-    chooseFromGallery: vi.fn(async (_options: unknown) => ({ results: [{ type: 'photo', saved: false, webPath }] }) as Awaited<ReturnType<CameraPlugin['chooseFromGallery']>>),
+    takePhoto: vi.fn(async (_options: unknown): Promise<MediaResult> => ({ type: MediaType.Photo, saved: false, webPath })),
+    chooseFromGallery: vi.fn(async (_options: unknown): Promise<{ results: MediaResult[] }> => ({ results: [{ type: MediaType.Photo, saved: false, webPath }] })),
   };
   const fetched: string[] = [];
   vi.stubGlobal(
@@ -85,7 +85,7 @@ describe('CapacitorMediaPicker against the camera plugin', () => {
     ['the shopper closes the camera', (c) => c.takePhoto.mockRejectedValueOnce(new Error('User cancelled photos app'))],
     ['camera access refused', (c) => c.takePhoto.mockRejectedValueOnce(new Error('User denied access to camera'))],
     ['no usage text in the build', (c) => c.takePhoto.mockRejectedValueOnce(new Error('Missing the following permissions in Info.plist: NSCameraUsageDescription'))],
-    ['an answer without a webPath', (c) => c.takePhoto.mockResolvedValueOnce({ type: 'photo', saved: false } as never)],
+    ['an answer without a webPath', (c) => c.takePhoto.mockResolvedValueOnce({ type: MediaType.Photo, saved: false })],
   ])('camera: %s: nothing picked, no error', async (_case, arrange) => {
     const { camera, fetched, picker } = world();
     arrange(camera);

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { KeychainAccess, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
+import { lockPortraitWith } from './native_adapters';
 import { NativeSecureStore } from './secure_store_native';
 import { NativeStatusBar } from './status_bar_native';
 
@@ -62,4 +63,20 @@ describe('NativeStatusBar against the status-bar plugin', () => {
     const plugin = { setBackgroundColor: vi.fn(async () => Promise.reject(new Error('not implemented'))), setStyle: vi.fn(async () => {}) };
     expect(() => new NativeStatusBar(plugin as unknown as StatusBarPlugin).setColor(0xff000000, 'dark')).not.toThrow();
   });
+});
+
+describe('the portrait lock against the screen-orientation plugin', () => {
+  test('asks the plugin for portrait', async () => {
+    const plugin = { lock: vi.fn(async () => {}) };
+    await lockPortraitWith(plugin);
+    expect(plugin.lock).toHaveBeenCalledExactlyOnceWith({ orientation: 'portrait' });
+  });
+
+  test.each<string>(['not implemented', 'NotSupportedError', 'Orientation lock is not supported on this device'])(
+    'a refusal ("%s") is not an error of the start',
+    async (message) => {
+      const plugin = { lock: vi.fn(async () => Promise.reject(new Error(message))) };
+      await expect(lockPortraitWith(plugin)).resolves.toBeUndefined();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentic
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import type { ConnectivitySource } from './connectivity';
@@ -53,12 +53,15 @@ export function createNativeAdapters(): NativeAdapters {
       (import.meta.env as Record<string, string | undefined>).VITE_ORVELLE_FIREBASE === 'on'
         ? { push: new FirebasePushMessaging(FirebaseMessaging), phoneAuth: new FirebasePhoneAuth(FirebaseAuthentication) }
         : 'unconfigured',
-    lockPortrait: async () => {
-      try {
-        await ScreenOrientation.lock({ orientation: 'portrait' });
-      } catch {
-        // The shells are set to portrait already; the lock only repeats it.
-      }
-    },
+    lockPortrait: () => lockPortraitWith(ScreenOrientation),
   };
+}
+
+/** Portrait through the orientation plugin; a refusal changes nothing. */
+export async function lockPortraitWith(plugin: Pick<ScreenOrientationPlugin, 'lock'>): Promise<void> {
+  try {
+    await plugin.lock({ orientation: 'portrait' });
+  } catch {
+    // The shells are set to portrait already; the lock only repeats it.
+  }
 }
