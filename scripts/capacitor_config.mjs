@@ -1,8 +1,9 @@
 // Writes the native shells' settings from the flavour's build settings (the same VITE_ORVELLE_*
 // variables the web build reads): capacitor.config.json (app id and name), and in the Android and
 // iOS projects the portrait lock, the deep-link hosts of the short links, the permissions the
-// plugins need and their usage texts in Arabic and English. Idempotent: run it before every
-// `cap sync` (npm run cap:sync does), and the shells' tracked files only change when a setting does.
+// plugins need and their usage texts in Arabic and English, and the push entitlement on iOS.
+// Idempotent: run it before every `cap sync` (npm run cap:sync does), and the shells' tracked
+// files only change when a setting does.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -144,11 +145,14 @@ function configureIos(hosts) {
       .join('');
   write('ios/App/App/ar.lproj/InfoPlist.strings', strings('ar'));
   write('ios/App/App/en.lproj/InfoPlist.strings', strings('en'));
-  // Universal links of the short-link and site hosts.
+  // Push (the APNs token the messaging plugin turns into its token) and the universal links of the
+  // short-link and site hosts. "development" is the APNs sandbox of debug builds; signing for
+  // distribution (App Store, TestFlight) sets "production" in the signed app.
   write(
     'ios/App/App/App.entitlements',
     `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n` +
-      `<plist version="1.0">\n<dict>\n\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n` +
+      `<plist version="1.0">\n<dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n` +
+      `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n` +
       hosts.map((host) => `\t\t<string>applinks:${escapeXml(host)}</string>\n`).join('') +
       `\t</array>\n</dict>\n</plist>\n`,
   );
