@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../core/i18n';
 import { registry } from '../core/registry';
 import { User } from '../models/user';
+import { failWith } from '../services/api_base/service_failure';
 import { noticeSnack } from '../services/api_calls/service_notices';
 import { Boxes, userKey } from '../services/local_storage/boxes';
 import { deleteUserPassword, readUserPassword, writeUserPassword } from '../services/local_storage/secure_storage';
@@ -15,6 +16,9 @@ export interface PasswordEntry {
 }
 
 const passwordEntry: PasswordEntry = { read: readUserPassword, write: writeUserPassword, delete: deleteUserPassword };
+
+/** Shown when the signed-in user or the password could not be written to the device. */
+export const userSaveError = 'Error Saving User';
 
 /** The push topics that follow the account state, left in this order at log-out. */
 export const accountTopics = ['new_users', 'added_to_cart', 'completed_orders'] as const;
@@ -108,6 +112,16 @@ export class UserController {
     if (user.id !== null) action(() => (this.loggedIn = true))();
     this.subscribeUserToTopics();
     this.notify();
+  }
+
+  /**
+   * Stores the user that a sign-in or sign-up gave (its password the one typed) and reads it
+   * back at once, waiting for neither. A record or password the device could not write is
+   * reported in the error dialog, never left as a failure nobody sees.
+   */
+  storeSignedInUser(user: User): void {
+    this.setUserData(user).catch((error: unknown) => failWith(userSaveError, undefined, error));
+    void this.getUserData();
   }
 
   /** "added_to_cart" while the cart holds lines, else "new_users". */

@@ -2,15 +2,18 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FcmController } from '../../controllers/fcm_controller';
 import { SettingsController } from '../../controllers/settings_controller';
-import { restoreWorld, settingsList, startWorld, type StartWorld } from '../../controllers/start_flow_test_support';
-import { UserController } from '../../controllers/user_controller';
+import { openDialogs, restoreWorld, settingsList, startWorld, type StartWorld } from '../../controllers/start_flow_test_support';
+import { UserController, userSaveError } from '../../controllers/user_controller';
 import { navigation } from '../../core/navigation';
 import { NavigatorHost } from '../../core/navigator_host';
 import { registry } from '../../core/registry';
 import { loadRoute, navigate, type RouteName } from '../../core/router';
 import { Settings } from '../../models/settings';
 import { User } from '../../models/user';
+import { MemorySecureStore } from '../../platform/secure_store_memory';
 import { PhoneAuthMood, PhoneAuthServices } from '../../services/api_calls/phone_auth_services';
+import { Boxes } from '../../services/local_storage/boxes';
+import { initSecureStorage } from '../../services/local_storage/secure_storage';
 
 // The sign-in, sign-up, code and profile screens against a scripted back end. Labels show as
 // their keys here.
@@ -141,6 +144,45 @@ describe('SignUp', () => {
     expect(screen.getByText('password_doesnt_match')).toBeTruthy();
     expect(world.backend.bodies('registration')).toEqual([]);
     expect(topics()).toEqual([]);
+  });
+});
+
+describe('a signed-in user the device cannot store', () => {
+  const failBox = () => vi.spyOn(Boxes.getUserBox(), 'put').mockRejectedValue(new Error('disk full'));
+  const failSecret = () => {
+    const store = new MemorySecureStore();
+    vi.spyOn(store, 'write').mockRejectedValue(new Error('keystore locked'));
+    initSecureStorage(store);
+  };
+  const logIn = async () => {
+    world.backend.on('login', { success: true, message: 'Welcome', data: [userJson] });
+    await open('LoginScreen');
+    type(input('login-phone'), '01001234567');
+    type(passwordInput('login-password'), 'secret-1');
+    press('login-submit');
+  };
+  const signUp = async () => {
+    world.backend.on('registration', { success: true, message: 'ok', data: [{ ...userJson, id: 9 }] });
+    await open('SignUp');
+    type(passwordInput('sign-up-first-name'), 'Mona');
+    type(passwordInput('sign-up-last-name'), 'Adel');
+    type(input('sign-up-phone'), '01112223334');
+    type(passwordInput('sign-up-password'), 'mona-pass');
+    type(passwordInput('sign-up-confirm-password'), 'mona-pass');
+    press('sign-up-submit');
+  };
+
+  test.each([
+    ['a sign-in', 'user record', logIn, failBox],
+    ['a sign-in', 'password', logIn, failSecret],
+    ['a sign-up', 'user record', signUp, failBox],
+    ['a sign-up', 'password', signUp, failSecret],
+  ])('%s whose %s cannot be written says so over the server\'s message', async (_, _what, submit, fail) => {
+    fail();
+    await submit();
+    await flush();
+    expect(openDialogs()).toEqual(['normal-dialog', 'error-dialog']);
+    expect(screen.getByText(userSaveError)).toBeTruthy();
   });
 });
 

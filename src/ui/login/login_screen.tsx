@@ -35,8 +35,7 @@ export const LoginScreen = observer(function LoginScreen() {
     if (user) {
       const users = registry.find(UserController);
       user.password = typed;
-      void users.setUserData(user);
-      void users.getUserData();
+      users.storeSignedInUser(user);
     }
   };
 

@@ -58,8 +58,7 @@ export const SignUp = observer(function SignUp() {
     const created = await UserApiCalls.instance.userSignUp(record);
     if (created) {
       created.password = typed.password;
-      void users.setUserData(created);
-      void users.getUserData();
+      users.storeSignedInUser(created);
     }
   };
 
