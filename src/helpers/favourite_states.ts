@@ -30,7 +30,28 @@ export function setFavouriteState(product: Product, like: 0 | 1): void {
   if ((product.likeProduct === 1 ? 1 : 0) !== like) product.toggleFavoriteStatus();
 }
 
+/** The products whose toggle is in flight (per signed-in user). */
+const toggling = new Set<string>();
+
+/**
+ * Starts a toggle of `product` unless one is in flight: a tap meanwhile sends nothing, so one
+ * toggle answers at a time and the heart ends as the back end holds it. False when one is.
+ */
+export function beginFavouriteToggle(product: Product): boolean {
+  if (product.id === null) return false;
+  const key = keyOf(product.id);
+  if (toggling.has(key)) return false;
+  toggling.add(key);
+  return true;
+}
+
+/** The toggle's answer (or failure) has come. */
+export function endFavouriteToggle(product: Product): void {
+  if (product.id !== null) toggling.delete(keyOf(product.id));
+}
+
 /** Test aid. */
 export function clearFavouriteStates(): void {
   runInAction(() => held.clear());
+  toggling.clear();
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
 import { navigate } from '../../core/router';
 import type { Product } from '../../models/product';
-import { isFavourite, setFavouriteState } from '../../helpers/favourite_states';
+import { beginFavouriteToggle, endFavouriteToggle, isFavourite, setFavouriteState } from '../../helpers/favourite_states';
 import { FavouriteService } from '../../services/api_calls/favourite_service';
 import { catalogueColors } from '../catalogue_colors';
 import { showNormalDialog } from '../custom_dialogs';
@@ -13,8 +13,8 @@ import { isSignedIn } from './card_context';
  * flips at once and the server is told without waiting; its message comes as a snack bar. Then
  * the heart shows what the back end holds: the state its answer gives, or, when the toggle
  * failed or was refused, the state from before the tap (the error dialog or the refusal's
- * message says why). Every card of the same product follows. A guest is asked to sign in and
- * nothing is sent.
+ * message says why). Every card of the same product follows. Taps on the product's hearts
+ * while its toggle is in flight are ignored. A guest is asked to sign in and nothing is sent.
  */
 export function tapFavourite(product: Product): void {
   if (!isSignedIn()) {
@@ -27,10 +27,11 @@ export function tapFavourite(product: Product): void {
     });
     return;
   }
-  if (product.id === null) return;
+  if (product.id === null || !beginFavouriteToggle(product)) return;
   const before = isFavourite(product) ? 1 : 0;
   setFavouriteState(product, before === 1 ? 0 : 1);
   void FavouriteService.instance.addFavoriteItem(product.id).then((result) => {
+    endFavouriteToggle(product);
     if (result === 'failed') setFavouriteState(product, before);
     else if (result !== 'flipped') setFavouriteState(product, result.held);
   });

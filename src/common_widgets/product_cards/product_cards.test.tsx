@@ -297,6 +297,35 @@ describe('the favourite heart', () => {
     await act(async () => answerToggle({ success: true, message: 'OK', data: [{ product_id: 11, like_product: 0 }] }));
     expect(hearts()).toEqual(['false', 'false']);
   });
+
+  test('taps on the product\'s hearts while its toggle is in flight send nothing more; after the answer a tap toggles again', async () => {
+    signIn();
+    const first = milk({ likeProduct: 0 });
+    const second = milk({ likeProduct: 0 });
+    renderWithNavigator(
+      <>
+        <ProductCard1 product={first} />
+        <ProductCard1 product={second} />
+      </>,
+    );
+    const heartEls = () => screen.getAllByTestId('favourite-heart');
+    const hearts = () => heartEls().map((h) => h.getAttribute('data-liked'));
+    fireEvent.click(heartEls()[0]);
+    fireEvent.click(heartEls()[0]);
+    fireEvent.click(heartEls()[1]);
+    // One toggle sent, and the heart shows it: a second toggle answered out of order could
+    // otherwise leave the heart showing the opposite of what the back end holds.
+    expect([posted.length, hearts()]).toEqual([1, ['true', 'true']]);
+    await act(async () => answerToggle({ success: true, message: 'Added', data: [{ product_id: 11, like_product: 1 }] }));
+    expect([shown.snacks, hearts()]).toEqual([['Added'], ['true', 'true']]);
+    fireEvent.click(heartEls()[1]);
+    expect([posted.length, hearts()]).toEqual([2, ['false', 'false']]);
+    await act(async () => answerToggle({ success: false }));
+    // A failed toggle ends it too: the heart is back and the next tap is sent.
+    expect(hearts()).toEqual(['true', 'true']);
+    fireEvent.click(heartEls()[0]);
+    expect(posted.length).toBe(3);
+  });
 });
 
 describe('ProductCard1 as a whole', () => {
