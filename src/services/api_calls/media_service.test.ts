@@ -75,4 +75,16 @@ describe('MediaService.uploadFile', () => {
     expect(fetchFn).not.toHaveBeenCalled();
     expect(shown.errors[0]).toMatch(/^Error Uploading Image=============> the picture is \d+ KiB/);
   });
+
+  test.each<[string, string]>([
+    ['a PDF', 'application/pdf'],
+    ['a video', 'video/mp4'],
+    ['a file of no known type', ''],
+  ])('%s (not a picture) is never sent and the upload error says so', async (_case, type) => {
+    const { fetchFn, service } = uploadWith(200);
+    const file = new Blob([new Uint8Array([37, 80, 68, 70])], { type });
+    expect(await service.uploadFile(file, 'contract.pdf', 42)).toBe(false);
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(shown.errors).toEqual(['Error Uploading Image=============> the file is not a picture']);
+  });
 });

@@ -74,10 +74,13 @@ export class MediaService {
   /**
    * Sends one picture as a multipart form ("file" with its name, then "userid") to the upload
    * address. Status 200 is a success; another successful status gives false without a message;
-   * a failure (no answer, an error status, a file over the limit) shows the upload error.
+   * a failure (no answer, an error status, a file that is not a picture or is over the limit)
+   * shows the upload error.
    */
   async uploadFile(file: Blob, fileName: string, userId: number): Promise<boolean> {
     try {
+      // The file chooser lets any file through (a PDF, a video): only pictures are documents here.
+      if (!file.type.startsWith('image/')) throw new Error('the file is not a picture');
       if (file.size > maxUploadBytes) {
         throw new Error(`the picture is ${Math.ceil(file.size / 1024)} KiB, more than the ${maxUploadBytes / 1024} KiB allowed`);
       }
