@@ -10,21 +10,28 @@ import type { Product } from '../models/product';
  */
 const held = observable.map<string, 0 | 1>({}, { deep: false });
 
-function keyOf(productId: number): string {
-  return `${registry.maybeFind(UserController)?.userId ?? ''}:${productId}`;
+/**
+ * The key of the signed-in shopper's state of a product; undefined for a guest (after a log-out
+ * the user record stays, but its states are not the guest's).
+ */
+function keyOf(productId: number | null): string | undefined {
+  const users = registry.maybeFind(UserController);
+  if (productId === null || !users?.loggedIn) return undefined;
+  return `${users.userId}:${productId}`;
 }
 
 /** Whether the product is a favourite: the latest state seen in this run, else its own "like_product". */
 export function isFavourite(product: Product): boolean {
-  if (product.id === null) return product.likeProduct === 1;
-  const state = held.get(keyOf(product.id));
+  const key = keyOf(product.id);
+  const state = key === undefined ? undefined : held.get(key);
   return (state ?? product.likeProduct) === 1;
 }
 
 /** Records the state of `product` (and its own flag) for every card that shows it. */
 export function setFavouriteState(product: Product, like: 0 | 1): void {
+  const key = keyOf(product.id);
   runInAction(() => {
-    if (product.id !== null) held.set(keyOf(product.id), like);
+    if (key !== undefined) held.set(key, like);
   });
   // Through the record's own toggle, so that its listeners hear of it.
   if ((product.likeProduct === 1 ? 1 : 0) !== like) product.toggleFavoriteStatus();
@@ -35,19 +42,14 @@ const toggling = new Set<string>();
 
 /**
  * Starts a toggle of `product` unless one is in flight: a tap meanwhile sends nothing, so one
- * toggle answers at a time and the heart ends as the back end holds it. False when one is.
+ * toggle answers at a time and the heart ends as the back end holds it. Gives the call that
+ * ends it (when the answer or the failure has come), or undefined when one is in flight.
  */
-export function beginFavouriteToggle(product: Product): boolean {
-  if (product.id === null) return false;
+export function beginFavouriteToggle(product: Product): (() => void) | undefined {
   const key = keyOf(product.id);
-  if (toggling.has(key)) return false;
+  if (key === undefined || toggling.has(key)) return undefined;
   toggling.add(key);
-  return true;
-}
-
-/** The toggle's answer (or failure) has come. */
-export function endFavouriteToggle(product: Product): void {
-  if (product.id !== null) toggling.delete(keyOf(product.id));
+  return () => toggling.delete(key);
 }
 
 /** Test aid. */

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { tr } from '../../core/i18n';
 import { navigate } from '../../core/router';
 import type { Product } from '../../models/product';
-import { beginFavouriteToggle, endFavouriteToggle, isFavourite, setFavouriteState } from '../../helpers/favourite_states';
+import { beginFavouriteToggle, isFavourite, setFavouriteState } from '../../helpers/favourite_states';
 import { FavouriteService } from '../../services/api_calls/favourite_service';
 import { catalogueColors } from '../catalogue_colors';
 import { showNormalDialog } from '../custom_dialogs';
@@ -27,11 +27,13 @@ export function tapFavourite(product: Product): void {
     });
     return;
   }
-  if (product.id === null || !beginFavouriteToggle(product)) return;
+  if (product.id === null) return;
+  const endToggle = beginFavouriteToggle(product);
+  if (!endToggle) return;
   const before = isFavourite(product) ? 1 : 0;
   setFavouriteState(product, before === 1 ? 0 : 1);
   void FavouriteService.instance.addFavoriteItem(product.id).then((result) => {
-    endFavouriteToggle(product);
+    endToggle();
     if (result === 'failed') setFavouriteState(product, before);
     else if (result !== 'flipped') setFavouriteState(product, result.held);
   });

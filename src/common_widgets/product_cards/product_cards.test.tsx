@@ -298,6 +298,33 @@ describe('the favourite heart', () => {
     expect(hearts()).toEqual(['false', 'false']);
   });
 
+  test('after a log-out the hearts show what the lists load for a guest, not the states of the shopper who left', async () => {
+    signIn();
+    const product = milk({ likeProduct: 0 });
+    const { unmount } = render(<ProductCard1 product={product} />);
+    fireEvent.click(screen.getByTestId('favourite-heart'));
+    await act(async () => answerToggle({ success: true, message: 'Added', data: [{ product_id: 11, like_product: 1 }] }));
+    unmount();
+    runInAction(() => (users.loggedIn = false));
+    // A list loaded for the guest: the back end marks nothing as a favourite.
+    render(<ProductCard1 product={milk({ likeProduct: 0 })} />);
+    expect(screen.getByTestId('favourite-heart').getAttribute('data-liked')).toBe('false');
+    // Signed in again, the shopper's own state shows once more.
+    act(() => signIn());
+    expect(screen.getByTestId('favourite-heart').getAttribute('data-liked')).toBe('true');
+  });
+
+  test('a toggle answered after a log-out does not hold the heart when the shopper signs in again', async () => {
+    signIn();
+    render(<ProductCard1 product={milk({ likeProduct: 0 })} />);
+    fireEvent.click(screen.getByTestId('favourite-heart'));
+    runInAction(() => (users.loggedIn = false));
+    await act(async () => answerToggle({ success: true, message: 'Added', data: [{ product_id: 11, like_product: 1 }] }));
+    act(() => signIn());
+    fireEvent.click(screen.getByTestId('favourite-heart'));
+    expect(posted.length).toBe(2);
+  });
+
   test('taps on the product\'s hearts while its toggle is in flight send nothing more; after the answer a tap toggles again', async () => {
     signIn();
     const first = milk({ likeProduct: 0 });
