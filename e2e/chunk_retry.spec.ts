@@ -46,8 +46,9 @@ test('a tap on a category whose page failed to arrive opens it once it does', as
   const errors = pageErrors(page);
   const chunk = await failChunk(page, 'products_page');
   await openHome(page, context);
+  // The main screen fetches the page's code ahead once it has settled.
+  await runUntil(page, async () => chunk.fetches > 0, 500);
   const preloaded = chunk.fetches;
-  expect(preloaded).toBeGreaterThan(0);
   await categoryTile(page).tap();
   await expect.poll(() => chunk.fetches).toBeGreaterThan(preloaded);
   await page.clock.runFor(3_500);

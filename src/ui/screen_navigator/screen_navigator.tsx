@@ -6,6 +6,7 @@ import { useEntryId } from '../../core/navigator_host';
 import { BottomNavBarController } from '../../controllers/bottom_nav_bar_controller';
 import { attachImageIndex } from '../../common_widgets/image_cache_setup';
 import { preloadRoute } from '../../core/router';
+import { whenSettled } from '../../helpers/after_next_frame';
 import { leaveApp } from './widgets/app_closed_view';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { showExitDialog } from './widgets/exit_dialog';
@@ -41,15 +42,15 @@ export const ScreenNavigator = observer(function ScreenNavigator() {
     });
   }, [controller, entryId]);
 
-  // Screens pushed from the tabs are chunks of their own; fetch them once the main screen shows.
+  // Screens pushed from the tabs are chunks of their own: fetch them once the main screen has
+  // settled (slid in, its tab drawn), then let the picture cache's index (SQLite in a worker)
+  // join; neither may lengthen a frame of the tab's drawing.
   useEffect(() => {
-    const timer = setTimeout(() => preloadRoute('ProductsPage'), 500);
-    // The picture cache's index (SQLite in a worker) joins once the main screen is up.
-    const indexTimer = setTimeout(attachImageIndex, 1000);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(indexTimer);
-    };
+    let cancel = whenSettled(() => {
+      preloadRoute('ProductsPage');
+      cancel = whenSettled(attachImageIndex);
+    });
+    return () => cancel();
   }, []);
 
   const screen = controller.getScreen();
