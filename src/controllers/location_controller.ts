@@ -3,7 +3,7 @@ import { registry } from '../core/registry';
 import { polygonContains } from '../helpers/point_in_polygon';
 import type { AreaModel } from '../models/area_model';
 import { LocationModel } from '../models/location_model';
-import { geolocation, type Geolocation } from '../platform/geolocation';
+import { CapacitorGeolocation, geolocation, type Geolocation } from '../platform/geolocation';
 import type { Placemark } from '../platform/reverse_geocoder';
 import { LocalStorage } from '../services/local_storage/local_storage';
 import { FlavorsController } from './flavors_controller';
@@ -88,6 +88,15 @@ export class LocationController {
 
   setCanShip(value: boolean): void {
     this.canShipToUserLocation = value;
+  }
+
+  /**
+   * Fetches the code of a locating (the platform's location module, the geocoder) ahead of the
+   * first one, so that the start flow does not wait for it; asks and sends nothing.
+   */
+  prepareLocating(): void {
+    if (this.device instanceof CapacitorGeolocation) this.device.preload();
+    if (this.reverseGeocode === deviceGeocoder) import('../platform/reverse_geocoder').catch(() => {});
   }
 
   /**

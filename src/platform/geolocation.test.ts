@@ -55,4 +55,22 @@ describe('CapacitorGeolocation', () => {
     await geo.getCurrentPosition();
     expect(reads()).toBe(2);
   });
+
+  test('preloading fetches the plugin without asking or reading anything', async () => {
+    const { fake, reads } = plugin({});
+    let loads = 0;
+    const calls: string[] = [];
+    const watched = new Proxy(fake as object, {
+      get: (target, key) => {
+        calls.push(String(key));
+        return Reflect.get(target, key);
+      },
+    }) as Plugin;
+    new CapacitorGeolocation(() => true, async () => {
+      loads++;
+      return { plugin: watched };
+    }).preload();
+    await Promise.resolve();
+    expect([loads, reads(), calls]).toEqual([1, 0, []]);
+  });
 });

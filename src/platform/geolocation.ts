@@ -92,6 +92,15 @@ export class CapacitorGeolocation implements Geolocation {
     }
   }
 
+  /**
+   * Fetches the plugin's code ahead of the first locating, and in the browser its web
+   * implementation (which the plugin would otherwise fetch at its first call); asks nothing.
+   */
+  preload(): void {
+    this.load().catch(() => {});
+    if (!this.native()) import('@capacitor/geolocation/dist/esm/web').catch(() => {});
+  }
+
   async getCurrentPosition(): Promise<Position> {
     const pending = this.pending;
     this.pending = undefined;

@@ -1,9 +1,12 @@
 import { CachedImage } from '../../common_widgets/cached_image';
-import { warmUpText } from '../../common_widgets/text_warm_up';
+import { warmUpScreen } from '../../common_widgets/screen_warm_up';
+import { warmUpStylePictures, warmUpText } from '../../common_widgets/text_warm_up';
+import { LocationController } from '../../controllers/location_controller';
 import { SplashController } from '../../controllers/splash_controller';
 import { navigation } from '../../core/navigation';
-import { navigate, preloadRoute } from '../../core/router';
-import { afterNextFrame } from '../../helpers/after_next_frame';
+import { loadRoute, navigate } from '../../core/router';
+import { registry } from '../../core/registry';
+import { afterNextFrame, whenSettled } from '../../helpers/after_next_frame';
 import { removeBootSplash } from '../../helpers/boot_splash';
 import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
@@ -30,11 +33,20 @@ const splashNavigation = {
 export function SplashScreen() {
   useScreenController(SplashController, () => {
     // Once the splash is on screen: the main screen's chunk (its own, so that the first paint
-    // only needs the splash), and the fonts of its texts.
+    // only needs the splash), then the pictures of its style sheets and a first run of its code,
+    // and the fonts of its texts;
+    // while the flow waits for the home data, the code of the location look-up that follows it.
     afterNextFrame(() => {
       removeBootSplash();
-      preloadRoute('ScreenNavigator');
+      loadRoute('ScreenNavigator').then(
+        (mainScreen) => {
+          warmUpStylePictures();
+          warmUpScreen(mainScreen);
+        },
+        () => {},
+      );
       warmUpText();
+      whenSettled(() => registry.maybeFind(LocationController)?.prepareLocating());
     });
     return new SplashController(splashNavigation);
   });
