@@ -13,10 +13,11 @@ export interface FeedDrawState {
 type Step = { block: number; cards?: number };
 
 /**
- * How the feed is drawn over frames, step by step. The first step draws the blocks of the first
- * screen (`first`), their product blocks with the cards that fit (`firstCards`); each later step,
- * one frame each, adds `cardsPerStep` cards to those blocks, then shows the next block (with its
- * first cards) and completes its cards, and so on. No step builds a whole block of cards at once.
+ * How the feed is drawn over frames, step by step, one frame each. First the blocks of the first
+ * screen (`first`), one block a step, their product blocks with the cards that fit
+ * (`firstCards`); then `cardsPerStep` more cards of those blocks a step; then each further block
+ * with its first cards, and its other cards a few a step. No step builds more than one block, nor
+ * a whole block of cards at once.
  */
 export function feedSteps(blocks: readonly HomeBlock[], first: number, firstCards: (block: HomeBlock) => number): { total: number; at(steps: number): FeedDrawState } {
   const count = (b: HomeBlock) => (b.type === 'products' ? b.products.length : 0);
@@ -29,21 +30,21 @@ export function feedSteps(blocks: readonly HomeBlock[], first: number, firstCard
     }
   };
   const shownFirst = Math.min(first, blocks.length);
-  for (let i = 0; i < shownFirst; i++) grow(i, Math.min(count(blocks[i]), firstCards(blocks[i])));
+  const fitting = (i: number) => Math.min(count(blocks[i]), firstCards(blocks[i]));
+  for (let i = 0; i < shownFirst; i++) plan.push({ block: i, cards: fitting(i) });
+  for (let i = 0; i < shownFirst; i++) grow(i, fitting(i));
   for (let i = shownFirst; i < blocks.length; i++) {
     const start = Math.min(count(blocks[i]), cardsPerStep);
     plan.push({ block: i, cards: start });
     grow(i, start);
   }
   return {
-    // The first step, then the plan.
-    total: 1 + plan.length,
+    // A feed without blocks still takes its one (empty) step.
+    total: Math.max(1, plan.length),
     at(steps) {
       const cards = new Map<number, number>();
-      if (steps <= 0) return { blocks: 0, cards };
-      let shown = shownFirst;
-      for (let i = 0; i < shownFirst; i++) cards.set(i, Math.min(count(blocks[i]), firstCards(blocks[i])));
-      for (const step of plan.slice(0, steps - 1)) {
+      let shown = 0;
+      for (const step of plan.slice(0, Math.max(0, steps))) {
         shown = Math.max(shown, step.block + 1);
         if (step.cards !== undefined) cards.set(step.block, step.cards);
       }

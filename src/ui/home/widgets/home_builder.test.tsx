@@ -168,7 +168,7 @@ describe('drawing over frames', () => {
     ],
   };
 
-  test('nothing in the first frame, the first screenful once it is on screen, the next block once that is, then one per frame', async () => {
+  test('nothing in the first frame, the first block once it is on screen, the next once that is, then one per frame', async () => {
     await world.load(long);
     render(<HomeBuilder />);
     const drawn = () => screen.queryAllByTestId('home-block').length;
@@ -177,7 +177,11 @@ describe('drawing over frames', () => {
     passFrames(1);
     expect(drawn()).toBe(0);
     passFrames(1);
-    expect(drawn()).toBe(3);
+    expect(drawn()).toBe(1);
+    passFrames(1);
+    expect(drawn()).toBe(1);
+    passFrames(1);
+    expect(drawn()).toBe(2);
     passFrames(1);
     expect(drawn()).toBe(3);
     passFrames(1);
@@ -192,7 +196,7 @@ describe('drawing over frames', () => {
   test('each block holds its expected height until it is laid out', async () => {
     await world.load(long);
     render(<HomeBuilder />);
-    passFrames(2);
+    passFrames(5);
     // 360 x 720: the carousel 0.3 of the width and 10 above and below; a title 51 over the 270 of named tiles.
     expect(blocks().map((b) => b.style.containIntrinsicBlockSize)).toEqual(['auto 128px', 'auto 321px', 'auto 601px']);
   });

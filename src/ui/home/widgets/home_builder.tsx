@@ -50,9 +50,9 @@ function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number |
  *
  * The feed is drawn over frames. Its first frame is empty (the tab is still fully transparent
  * then, see NavAnimationState); once it is on screen the blocks are read and those that fill
- * the first screen drawn, their product blocks with only the cards on screen; then, a frame at
- * a time, a few more cards of those blocks, then each further block and its cards a few at a
- * time (`feedSteps`), so that no frame builds a whole block of cards. A block away
+ * the first screen drawn one a frame, their product blocks with only the cards on screen; then,
+ * a frame at a time, a few more cards of those blocks, then each further block and its cards a
+ * few at a time (`feedSteps`), so that no frame builds more than one block. A block away
  * from the screen is not laid out or painted until it comes near; its place is held at its
  * expected height.
  */
