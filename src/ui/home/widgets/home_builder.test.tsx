@@ -16,14 +16,21 @@ import { VendorsServices } from '../../../services/api_calls/vendors_services';
 // The products page is a lazily loaded chunk; load it once so pushes happen at once.
 beforeAll(() => Promise.all([loadRoute('ProductsPage'), loadRoute('ProductDetailsScreen'), loadRoute('VendorCategoriesScreen'), loadRoute('VendorScreen')]));
 
-// The cards and the carousel library have their own tests; here they only need to be there.
+// The cards and the carousel library have their own tests; here they only need to be there
+// (and say how often each card was drawn).
+const cardDraws = vi.hoisted(() => new Map<string, number>());
 vi.mock('../../../common_widgets/product_cards/product_card1', () => ({
-  ProductCard1: ({ product, onTap }: ProductCardProps) => (
-    <button type="button" data-testid="product-card" onClick={onTap}>
-      {product.nameEn}
-    </button>
-  ),
+  ProductCard1: ({ product, onTap }: ProductCardProps) => {
+    const name = product.nameEn ?? '';
+    cardDraws.set(name, (cardDraws.get(name) ?? 0) + 1);
+    return (
+      <button type="button" data-testid="product-card" onClick={onTap}>
+        {product.nameEn}
+      </button>
+    );
+  },
 }));
+beforeEach(() => cardDraws.clear());
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 vi.mock('embla-carousel-autoplay', () => ({ default: () => ({ name: 'autoplay' }) }));
 
@@ -217,6 +224,8 @@ describe('drawing over frames', () => {
     passFrames(3);
     expect(cards().sort()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8']);
     expect(screen.getByTestId('home-feed').getAttribute('aria-busy')).toBe('false');
+    // Each step draws only the cards it adds.
+    expect([...cardDraws.values()]).toEqual(Array(8).fill(1));
   });
 
   test('a product block below the first screen comes with a few cards, then a few more per frame', async () => {
@@ -229,6 +238,9 @@ describe('drawing over frames', () => {
     expect(cards()).toHaveLength(2 * cardsPerStep);
     passFrames(5);
     expect(cards()).toHaveLength(8);
+    // The blocks above and the cards already there are not drawn again as the row grows (P1
+    // has a card in the first screen's row too).
+    expect(Object.fromEntries(cardDraws)).toEqual({ P1: 2, P2: 1, P3: 1, P4: 1, P5: 1, P6: 1, P7: 1, P8: 1 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { HomeController } from '../../../controllers/home_controller';
 import { SettingsController } from '../../../controllers/settings_controller';
 import { registry } from '../../../core/registry';
@@ -17,8 +17,11 @@ import { columnCardsOnScreen, ProductsListBuilderVertical } from './products_lis
 import { VendorsListBuilder } from './vendors_list_builder';
 import { useAfterFirstFrame, useDrawnCount } from '../../../common_widgets/use_drawn_count';
 
-/** `cardLimit`: a product block shows at most this many cards, for now. */
-function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number | undefined }) {
+/**
+ * `cardLimit`: a product block shows at most this many cards, for now. Drawn again only when
+ * its block or its limit changes: each step of the feed's drawing touches one block.
+ */
+const BlockPart = memo(function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number | undefined }) {
   switch (block.type) {
     case 'banners':
       return (
@@ -41,7 +44,7 @@ function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number |
     case 'vendor_category':
       return <VendorsListBuilder items={block.items} vertical={block.vertical} />;
   }
-}
+});
 
 /**
  * The home feed: the blocks of the home data in their order, each with its title when asked,

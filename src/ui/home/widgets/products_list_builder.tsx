@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ProductCard1 } from '../../../common_widgets/product_cards/product_card1';
 import type { Product } from '../../../models/product';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
@@ -16,6 +17,14 @@ export interface ProductsListProps {
   cardLimit?: number;
 }
 
+/**
+ * A product card of the feed. It is drawn again only when its product changes: the feed adds
+ * its cards a few per frame, and each step must not draw the cards already there once more.
+ */
+export const FeedProductCard = memo(function FeedProductCard({ product }: { product: Product }) {
+  return <ProductCard1 product={product} onTap={() => openFeedProduct(product)} />;
+});
+
 /** How many cards of a sideways row fit the screen's width. */
 export function rowCardsOnScreen(screenWidth: number): number {
   return Math.ceil(screenWidth / (cellWidth + gap));
@@ -29,7 +38,7 @@ export function ProductsListBuilder({ products, firstCardsOnly = false, cardLimi
     <div className="home-row home-products-row" data-testid="products-row" style={{ height: rowHeight }}>
       {products.slice(0, drawn).map((p, i) => (
         <div key={productKey(p, i)} className="home-product-cell" style={{ width: cellWidth, height: rowHeight }}>
-          <ProductCard1 product={p} onTap={() => openFeedProduct(p)} />
+          <FeedProductCard product={p} />
         </div>
       ))}
     </div>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ProductCard1 } from '../../../common_widgets/product_cards/product_card1';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import { columnCardHeight } from './block_heights';
-import { openFeedProduct, productKey } from './product_tap';
-import type { ProductsListProps } from './products_list_builder';
+import { productKey } from './product_tap';
+import { FeedProductCard, type ProductsListProps } from './products_list_builder';
 
 /**
  * Two columns of product cards laid out in the feed (no scrolling of their own), each card as
@@ -25,7 +24,7 @@ export function ProductsListBuilderVertical({ products, firstCardsOnly = false, 
   products.slice(0, drawn).forEach((p, i) =>
     columns[i % 2].push(
       <div key={productKey(p, i)} className="home-product-cell" data-index={i} style={cell}>
-        <ProductCard1 product={p} onTap={() => openFeedProduct(p)} />
+        <FeedProductCard product={p} />
       </div>,
     ),
   );
