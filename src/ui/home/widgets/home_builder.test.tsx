@@ -226,6 +226,10 @@ describe('drawing over frames', () => {
     expect(screen.getByTestId('home-feed').getAttribute('aria-busy')).toBe('false');
     // Each step draws only the cards it adds.
     expect([...cardDraws.values()]).toEqual(Array(8).fill(1));
+    // The cards that fit are laid out with their block; the others wait until they come near.
+    const laidOut = [...document.querySelectorAll<HTMLElement>('.home-product-cell')].map((c) => [c.textContent, c.style.contentVisibility]);
+    expect(laidOut.filter(([, v]) => v === 'visible').map(([name]) => name).sort()).toEqual(['P1', 'P2', 'P3', 'P4'].slice(0, fit));
+    expect(laidOut.filter(([, v]) => v !== 'visible')).toHaveLength(8 - fit);
   });
 
   test('a product block below the first screen comes with a few cards, then a few more per frame', async () => {

@@ -8,6 +8,13 @@ const rowHeight = 550;
 /** Each cell is 3.3 times as high as it is wide. */
 const cellWidth = rowHeight / 3.3;
 const gap = 5;
+/**
+ * The cards in view when the row is are laid out with it, in the frame that draws them; only
+ * those further along wait until they come near. Otherwise all the cards near the screen would
+ * be laid out in one frame once the tab has moved in.
+ */
+const shownCell = { width: cellWidth, height: rowHeight, contentVisibility: 'visible' } as const;
+const awayCell = { width: cellWidth, height: rowHeight };
 
 export interface ProductsListProps {
   products: readonly Product[];
@@ -33,11 +40,12 @@ export function rowCardsOnScreen(screenWidth: number): number {
 /** A sideways-scrolling single row of product cards, 550 high, 5 apart. */
 export function ProductsListBuilder({ products, firstCardsOnly = false, cardLimit }: ProductsListProps) {
   const screen = useScreenSize();
-  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? rowCardsOnScreen(screen.width) : products.length);
+  const fit = rowCardsOnScreen(screen.width);
+  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? fit : products.length);
   return (
     <div className="home-row home-products-row" data-testid="products-row" style={{ height: rowHeight }}>
       {products.slice(0, drawn).map((p, i) => (
-        <div key={productKey(p, i)} className="home-product-cell" style={{ width: cellWidth, height: rowHeight }}>
+        <div key={productKey(p, i)} className="home-product-cell" style={i < fit ? shownCell : awayCell}>
           <FeedProductCard product={p} />
         </div>
       ))}

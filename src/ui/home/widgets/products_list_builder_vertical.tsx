@@ -17,13 +17,16 @@ export function columnCardsOnScreen(screen: { width: number; height: number }): 
 export function ProductsListBuilderVertical({ products, firstCardsOnly = false, cardLimit }: ProductsListProps) {
   const screen = useScreenSize();
   const cardHeight = columnCardHeight(screen.width);
-  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? columnCardsOnScreen(screen) : products.length);
-  // Held at that height while the card is away from the screen (not laid out).
+  const fit = columnCardsOnScreen(screen);
+  const drawn = Math.min(cardLimit ?? products.length, firstCardsOnly ? fit : products.length);
+  // Held at that height while the card is away from the screen (not laid out); the cards of
+  // the columns' first screen are laid out with them (see ProductsListBuilder).
   const cell = { containIntrinsicBlockSize: `auto ${Math.round(cardHeight - 5)}px` };
+  const shownCell = { ...cell, contentVisibility: 'visible' } as const;
   const columns: [ReactNode[], ReactNode[]] = [[], []];
   products.slice(0, drawn).forEach((p, i) =>
     columns[i % 2].push(
-      <div key={productKey(p, i)} className="home-product-cell" data-index={i} style={cell}>
+      <div key={productKey(p, i)} className="home-product-cell" data-index={i} style={i < fit ? shownCell : cell}>
         <FeedProductCard product={p} />
       </div>,
     ),
