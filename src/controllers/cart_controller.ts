@@ -149,6 +149,7 @@ export class CartController {
       getCartById: (id) => this.getCartById(id),
       changeQuantity: (id, quantity) => this.changeQuantity(id, quantity),
       openProductCartSheet: (product) => this.openProductCartSheet(product),
+      hasLines: () => this.cartProducts.length > 0,
     });
   }
 

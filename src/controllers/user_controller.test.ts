@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { registry } from '../core/registry';
 import { snackQueue } from '../core/snack_queue';
 import { CartItem } from '../models/cart_item';
+import { Product } from '../models/product';
 import { User } from '../models/user';
 import { Boxes, userKey } from '../services/local_storage/boxes';
 import { readUserPassword } from '../services/local_storage/secure_storage';
+import { CartController } from './cart_controller';
 import { restoreWorld, startWorld, type StartWorld } from './start_flow_test_support';
 import { UserController } from './user_controller';
 
@@ -56,6 +58,19 @@ describe('storing a signed-in user', () => {
     ['a cart with one line', 1, 'subscribe added_to_cart'],
   ])('with %s the device joins the right account topic', async (_, lines, expected) => {
     for (let i = 0; i < lines; i++) await Boxes.getCartBox().add(new CartItem({ quantity: 1, type: 1 }));
+    await users.setUserData(ahmed());
+    expect(topics()).toEqual([expected]);
+  });
+
+  test.each([
+    ['a re-pricing emptied the cart on screen while the box keeps its line', 1, 0, 'subscribe new_users'],
+    ['the chosen line was deleted after a re-pricing, its gift line stays on screen and the box is empty', 0, 1, 'subscribe added_to_cart'],
+  ])('the cart on screen decides the topic: %s', async (_, stored, shown, expected) => {
+    for (let i = 0; i < stored; i++) await Boxes.getCartBox().add(new CartItem({ quantity: 1, type: 1 }));
+    const noStore = { insertProduct: async () => {}, getAllProducts: () => [], updateProductQuantity: async () => {}, deleteProduct: async () => {}, clearCart: async () => {} };
+    const cart = new CartController({ cartDbHelper: noStore });
+    registry.putPermanent(cart);
+    for (let i = 0; i < shown; i++) cart.cartProducts.push(new CartItem({ product: new Product({ id: 5 + i }), quantity: 1, type: 1, cartIsGift: 1 }));
     await users.setUserData(ahmed());
     expect(topics()).toEqual([expected]);
   });

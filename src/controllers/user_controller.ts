@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../core/i18n';
 import { registry } from '../core/registry';
+import { cartHasLines } from '../helpers/cart_actions';
 import { User } from '../models/user';
 import { failWith } from '../services/api_base/service_failure';
 import { noticeSnack } from '../services/api_calls/service_notices';
@@ -165,8 +166,13 @@ export class UserController {
     await Promise.all([secret, stored]);
   }
 
-  /** The cart's lines are those of the "cart" box until the cart controller holds them. */
+  /**
+   * The cart the shopper sees: the cart controller's lines (after a re-pricing they differ from
+   * the stored ones); the stored lines only before the cart controller is wired in.
+   */
   private cartHasLines(): boolean {
+    const shown = cartHasLines();
+    if (shown !== undefined) return shown;
     try {
       return Boxes.getCartBox().length > 0;
     } catch {

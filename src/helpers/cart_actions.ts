@@ -2,9 +2,10 @@ import type { CartItem } from '../models/cart_item';
 import type { Product } from '../models/product';
 
 /**
- * The one place through which the product cards reach the cart: whether a product has a line,
- * that line, quantity changes, and the product cart sheet. Until the cart is wired in
- * (`setCartActions` at start), no product is in the cart and "add to cart" does nothing.
+ * The one place through which the product cards (and the account's push topics) reach the
+ * cart: whether a product has a line, that line, quantity changes, the product cart sheet, and
+ * whether the cart holds any line. Until the cart is wired in (`setCartActions` at start), no
+ * product is in the cart and "add to cart" does nothing.
  *
  * The cards are observers: an implementation whose lines are MobX observables makes a card
  * follow lines added, removed or changed elsewhere without reloading the list.
@@ -16,6 +17,8 @@ export interface CartActions {
   changeQuantity(productId: number, quantity: number): void;
   /** Opens the product cart sheet (packaging and quantity) as a modal bottom sheet. */
   openProductCartSheet(product: Product): void;
+  /** The cart on screen holds at least one line (gift lines included). */
+  hasLines(): boolean;
 }
 
 const noCart: CartActions = {
@@ -23,6 +26,7 @@ const noCart: CartActions = {
   getCartById: () => undefined,
   changeQuantity: () => undefined,
   openProductCartSheet: () => undefined,
+  hasLines: () => false,
 };
 
 let actions: CartActions = noCart;
@@ -49,4 +53,9 @@ export function changeCartQuantity(product: Product, quantity: number): void {
 
 export function openProductCartSheet(product: Product): void {
   actions.openProductCartSheet(product);
+}
+
+/** Whether the cart on screen holds a line; undefined while no cart is wired in. */
+export function cartHasLines(): boolean | undefined {
+  return actions === noCart ? undefined : actions.hasLines();
 }

@@ -125,6 +125,7 @@ beforeEach(() => {
     getCartById: (id) => cart.lines.get(id),
     changeQuantity: cart.changeQuantity,
     openProductCartSheet: cart.openSheet,
+    hasLines: () => cart.lines.size > 0,
   });
 });
 

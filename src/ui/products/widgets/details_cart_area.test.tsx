@@ -22,6 +22,7 @@ beforeEach(() => {
     getCartById: (id) => lines.get(id),
     changeQuantity,
     openProductCartSheet: openSheet,
+    hasLines: () => lines.size > 0,
   });
 });
 afterEach(() => {
