@@ -103,6 +103,44 @@ describe('CachedImage', () => {
       setImageCache(previous);
     }
   });
+
+  test('a cache that fetches by itself: the box stays empty until it comes near the screen, then spins while the picture comes', async () => {
+    const near: (() => void)[] = [];
+    class NearObserver {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        near.push(() => this.callback([{ target, isIntersecting: true } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    const previousObserver = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = NearObserver as unknown as typeof IntersectionObserver;
+    const asked: string[] = [];
+    let answer!: (src: string) => void;
+    const previous = setImageCache({
+      fetchesItself: true,
+      source: (url) => {
+        asked.push(url);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    try {
+      const { box, img } = renderImage('images/far.jpg');
+      const spinner = () => box.querySelector('[role="progressbar"]');
+      expect([box.dataset.state, spinner(), img(), asked]).toEqual(['loading', null, null, []]);
+      act(() => near.forEach((comeNear) => comeNear()));
+      expect(spinner()).not.toBeNull();
+      expect(asked).toEqual([`${testSite}/images/far.jpg`]);
+      await act(async () => answer('blob:far'));
+      expect(spinner()).not.toBeNull();
+      fireEvent.load(img()!);
+      expect([box.dataset.state, spinner()]).toEqual(['loaded', null]);
+    } finally {
+      setImageCache(previous);
+      globalThis.IntersectionObserver = previousObserver;
+    }
+  });
 });
 
 describe('ImageButton', () => {

@@ -29,13 +29,14 @@ export function CachedImage({ path, isFullUrl = false, radius, width, height, fi
   const address = imageAddress(path, isFullUrl);
   const box = useRef<HTMLDivElement>(null);
   // The disk cache is asked when the picture comes near the screen, as a lazy image would load.
-  const src = useCachedSource(address, box);
+  const { src, near } = useCachedSource(address, box);
   // Keyed by the address so a new picture starts from "loading" again.
   return (
     <LoadedImage
       key={address ?? ''}
       box={box}
       src={src}
+      near={near}
       failedAtOnce={address === undefined}
       radius={radius}
       width={width}
@@ -50,10 +51,12 @@ export function CachedImage({ path, isFullUrl = false, radius, width, height, fi
 interface LoadedImageProps extends Omit<CachedImageProps, 'path' | 'isFullUrl'> {
   box: RefObject<HTMLDivElement | null>;
   src: string | undefined;
+  /** The box has come near the screen (the cache was asked for the picture). */
+  near: boolean;
   failedAtOnce: boolean;
 }
 
-function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, placeholder, alt }: LoadedImageProps) {
+function LoadedImage({ box, src, near, failedAtOnce, radius, width, height, fit, placeholder, alt }: LoadedImageProps) {
   const [state, setState] = useState<LoadState>(failedAtOnce ? 'failed' : 'loading');
   const shown = state === 'loaded';
   // While loading, the built-in placeholder is the spinner centred in the picture's own box (at
@@ -87,7 +90,9 @@ function LoadedImage({ box, src, failedAtOnce, radius, width, height, fit, place
           onError={() => setState('failed')}
         />
       )}
-      {spinning && <LoadingIcon />}
+      {/* Drawn once the box comes near the screen: an animation nobody can see (further down a
+          list, along a row, on a screen underneath) would still cost a style update each frame. */}
+      {spinning && near && <LoadingIcon />}
       {!shown && !spinning &&
         (placeholder ?? (
           <div className="cached-image-placeholder cached-image-failed">

@@ -88,12 +88,19 @@ function observeNear(element: Element, onNear: () => void): () => void {
   };
 }
 
+/** The address to show for one picture, and whether its element has come near the screen. */
+export interface CachedSource {
+  src: string | undefined;
+  /** Always true without `near`, or where the cache does not wait for the screen. */
+  near: boolean;
+}
+
 /**
  * The address to show for one network address. With `near` (the element the picture sits in),
  * the cache is asked only once that element comes near the screen, as a lazily loaded picture
  * would be fetched; a picture shown before in this run shows at once.
  */
-export function useCachedSource(url: string | undefined, near?: RefObject<Element | null>): string | undefined {
+export function useCachedSource(url: string | undefined, near?: RefObject<Element | null>): CachedSource {
   const [isNear, setNear] = useState(
     () => near === undefined || !current.fetchesItself || (url !== undefined && current.peek?.(url) !== undefined),
   );
@@ -101,5 +108,5 @@ export function useCachedSource(url: string | undefined, near?: RefObject<Elemen
     if (isNear || !near?.current) return;
     return observeNear(near.current, () => setNear(true));
   }, [isNear, near]);
-  return useCachedSources([isNear ? url : undefined])[0];
+  return { src: useCachedSources([isNear ? url : undefined])[0], near: isNear };
 }
