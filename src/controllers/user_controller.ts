@@ -21,6 +21,8 @@ const passwordEntry: PasswordEntry = { read: readUserPassword, write: writeUserP
 /** Shown when the signed-in user or the password could not be written to the device. */
 export const userSaveError = 'Error Saving User';
 
+const reportSaveFailure = (error: unknown): void => void failWith(userSaveError, undefined, error);
+
 /** The push topics that follow the account state, left in this order at log-out. */
 export const accountTopics = ['new_users', 'added_to_cart', 'completed_orders'] as const;
 
@@ -121,8 +123,19 @@ export class UserController {
    * reported in the error dialog, never left as a failure nobody sees.
    */
   storeSignedInUser(user: User): void {
-    this.setUserData(user).catch((error: unknown) => failWith(userSaveError, undefined, error));
+    this.setUserData(user).catch(reportSaveFailure);
     void this.getUserData();
+  }
+
+  /** The profile's saved record, not awaited; a failed write is reported as for a sign-in. */
+  storeProfile(user: User): void {
+    this.updateUserData(user).catch(reportSaveFailure);
+  }
+
+  /** A changed password; a failed write is reported as for a sign-in, then the record is read back. */
+  async storeNewPassword(newPassword: string): Promise<void> {
+    await this.updatePassword(newPassword).catch(reportSaveFailure);
+    await this.getUserData();
   }
 
   /** "added_to_cart" while the cart holds lines, else "new_users". */

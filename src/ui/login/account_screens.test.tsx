@@ -335,6 +335,36 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-verify') !== null).toBe(shown);
   });
 
+  test.each([
+    ['a saved profile whose record', async () => {
+      world.backend.on('user_update', { success: true, message: 'Saved', data: [{ ...userJson, first_name: 'Karim' }] });
+      press('profile-save');
+      await flush();
+      press('profile-save');
+    }, () => vi.spyOn(Boxes.getUserBox(), 'put').mockRejectedValue(new Error('disk full'))],
+    ['a changed password that', async () => {
+      world.backend.on('user_reset_password', { success: true, message: 'Changed' });
+      press('profile-password-save');
+      await flush();
+      type(passwordInput('profile-old-password'), 'old-pass1');
+      type(passwordInput('profile-new-password'), 'new-pass1');
+      type(passwordInput('profile-confirm-password'), 'new-pass1');
+      press('profile-password-save');
+    }, () => {
+      const store = new MemorySecureStore();
+      vi.spyOn(store, 'write').mockRejectedValue(new Error('keystore locked'));
+      initSecureStorage(store);
+    }],
+  ])('%s cannot be written says so over the server\'s message', async (_, submit, fail) => {
+    await signedIn();
+    await open('ProfileScreen');
+    fail();
+    await submit();
+    await flush();
+    expect(openDialogs()).toEqual(['normal-dialog', 'error-dialog']);
+    expect(screen.getByText(userSaveError)).toBeTruthy();
+  });
+
   test('a refused password change keeps the stored password and locks the form; an accepted one stores the new one', async () => {
     await signedIn();
     await registry.find(UserController).updatePassword('old-pass1');

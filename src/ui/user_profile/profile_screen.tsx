@@ -96,7 +96,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       const saved = await UserApiCalls.instance.updateProfile(record);
       if (saved) {
         saved.password = users.user.password;
-        void users.updateUserData(saved);
+        users.storeProfile(saved);
       }
     } finally {
       busy.current.profile = false;
@@ -117,8 +117,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       const { newPassword, oldPassword } = texts.current;
       const changed = await UserApiCalls.instance.updatePassword(newPassword, oldPassword, users.userId);
       if (changed) {
-        await users.updatePassword(newPassword);
-        await users.getUserData();
+        await users.storeNewPassword(newPassword);
       }
     } finally {
       busy.current.password = false;
