@@ -14,6 +14,9 @@ async function storedValues(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/** One stored value for `expect.poll`: undefined while the app is still writing the file (it cannot be read then). */
+const storedValue = (page: Page, key: string) => storedValues(page).then((values) => values[key], () => undefined);
+
 const dialog = (page: Page) => page.getByTestId('rate-app-dialog');
 
 /** Away to the cart tab and back: the home tab is made again, which counts a start. */
@@ -38,7 +41,7 @@ test.describe('store-rating prompt', () => {
     await dialog(page).getByRole('button', { name: 'موافق' }).tap();
     expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.orvelle.shop');
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(async () => (await storedValues(page)).rate_app_do_not_open_again).toBe(true);
+    await expect.poll(() => storedValue(page, 'rate_app_do_not_open_again')).toBe(true);
     await page.clock.setSystemTime(startTime.getTime() + 60 * day);
     for (let i = 0; i < 11; i++) await visitHome(page, 'الرئيسية', 'السلة');
     await expect(dialog(page)).toHaveCount(0);
@@ -49,7 +52,7 @@ test.describe('store-rating prompt', () => {
     await storeValues(page, { language: 'en' });
     await openHome(page, context);
     const firstStart = await page.evaluate(() => Date.now());
-    await expect.poll(async () => (await storedValues(page)).rate_app_starts).toBe(1);
+    await expect.poll(() => storedValue(page, 'rate_app_starts')).toBe(1);
     expect((await storedValues(page)).rate_app_earliest_date).toBeGreaterThan(firstStart + 5 * day - 5_000);
     for (let i = 0; i < 9; i++) await visitHome(page, 'Home', 'Cart');
     await expect(dialog(page)).toHaveCount(0); // ten visits, but not five days
@@ -60,8 +63,8 @@ test.describe('store-rating prompt', () => {
     // A tap outside dismisses it: "later".
     await page.mouse.click(350, 20);
     await expect(dialog(page)).toHaveCount(0);
-    const later = await storedValues(page);
-    expect(later.rate_app_starts).toBe(1);
+    // Polled: the app may still be writing the file when the dialog has gone.
+    await expect.poll(() => storedValue(page, 'rate_app_starts')).toBe(1);
     for (let i = 0; i < 10; i++) await visitHome(page, 'Home', 'Cart');
     await expect(dialog(page)).toHaveCount(0); // ten more visits, but not seven more days
     await page.clock.setSystemTime(firstStart + 13 * day);
