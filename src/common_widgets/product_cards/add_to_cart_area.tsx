@@ -4,7 +4,7 @@ import { tr } from '../../core/i18n';
 import { settingsCon } from '../../helpers/app_icons';
 import { cartLineOf, changeCartQuantity, isProductInCart, openProductCartSheet } from '../../helpers/cart_actions';
 import type { Product } from '../../models/product';
-import { defaultFontSize, useTextScale } from '../custom_text';
+import { defaultFontSize } from '../custom_text';
 import { SpinWidget } from '../spin_widget';
 
 export interface AddToCartAreaProps {
@@ -15,6 +15,8 @@ export interface AddToCartAreaProps {
   spinFontSize: number;
   /** Size of the button's label; the default text size when not given. */
   labelFontSize?: number;
+  /** The screen's text scale, read by the card (one screen-size subscription per card). */
+  textScale: number;
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -23,8 +25,7 @@ const stop = (event: MouseEvent) => event.stopPropagation();
  * "add_to_cart" while the product has no cart line, which opens the product cart sheet; the
  * quantity spinner of its line once it has one. Follows the cart's lines as they change.
  */
-export const AddToCartArea = observer(function AddToCartArea({ product, height, spinFontSize, labelFontSize }: AddToCartAreaProps) {
-  const textScale = useTextScale();
+export const AddToCartArea = observer(function AddToCartArea({ product, height, spinFontSize, labelFontSize, textScale }: AddToCartAreaProps) {
   const line = isProductInCart(product) ? cartLineOf(product) : undefined;
   if (line) {
     return (

@@ -44,7 +44,7 @@ export const GridCard23 = observer(function GridCard23({ product, onTap, family 
         ) : (
           packagingRows({ product, lines: 2, dividers: 'tall', textScale })
         ))}
-      {edge === 'add_to_cart' && <AddToCartArea product={product} height={badge} spinFontSize={14} />}
+      {edge === 'add_to_cart' && <AddToCartArea product={product} height={badge} spinFontSize={14} textScale={textScale} />}
       {edge === 'out_of_stock' && outOfStock(textScale)}
     </article>
   );

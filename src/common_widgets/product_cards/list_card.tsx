@@ -27,6 +27,7 @@ const looks = {
 export const ListCard = observer(function ListCard({ product, onTap, family }: ProductCardProps & { family: 1 | 2 | 3 }) {
   const screen = useScreenSize();
   const look = looks[family];
+  const textScale = screen.height / designScreenHeight;
   // The heart sits on the reading side's top corner.
   const heartSide = currentLang() === 'ar' ? { right: 0 } : { left: 0 };
   return (
@@ -50,12 +51,12 @@ export const ListCard = observer(function ListCard({ product, onTap, family }: P
         <div className="product-list-card-info-column">
           <CustomText text={productName(product)} fontWeight={look.nameWeight} maxLines={look.nameLines} className="product-card-name" />
           {look.nameDivider && <hr className="card-divider" />}
-          {packagingRows({ product, lines: look.lines, dividers: look.dividers, textScale: screen.height / designScreenHeight })}
+          {packagingRows({ product, lines: look.lines, dividers: look.dividers, textScale })}
           <ProductPoints product={product} look={look.points} />
         </div>
       </div>
       <div className="product-list-card-action-bar" style={{ height: screen.height / 14.4 }}>
-        <AddToCartArea product={product} height={screen.height / 14.4} spinFontSize={24} />
+        <AddToCartArea product={product} height={screen.height / 14.4} spinFontSize={24} textScale={textScale} />
       </div>
     </article>
   );

@@ -38,7 +38,7 @@ export const ProductCard1 = observer(function ProductCard1({ product, onTap }: P
       )}
       {showPrices && packagingRows({ product, lines: 2, dividers: 'default', textScale })}
       {points && <ProductPoints product={product} look="block" />}
-      {edge === 'add_to_cart' && <AddToCartArea product={product} height={50} spinFontSize={14} />}
+      {edge === 'add_to_cart' && <AddToCartArea product={product} height={50} spinFontSize={14} textScale={textScale} />}
       {edge === 'out_of_stock' && outOfStock(textScale)}
     </article>
   );
