@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openHome, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
+import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
 // First run: nothing stored, so the app speaks Arabic.
@@ -31,10 +32,10 @@ const red = 'rgb(244, 67, 54)';
 const white = 'rgb(255, 255, 255)';
 const toggle = 'liked_products_add_delete?product_id';
 
-/** Home feed → the Beverages tile → its products page, with the first page of ten cards drawn. */
-async function openBeverages(page: Page, context: BrowserContext): Promise<Locator> {
+/** Home feed → the Beverages tile (named in the app's language) → its products page, with the first page of ten cards drawn. */
+async function openBeverages(page: Page, context: BrowserContext, beverages = label.beverages): Promise<Locator> {
   await openHome(page, context);
-  await page.getByTestId('home-block').nth(1).getByRole('button', { name: label.beverages }).tap();
+  await page.getByTestId('home-block').nth(1).getByRole('button', { name: beverages }).tap();
   const products = page.getByTestId('products-page');
   await expect(products).toBeVisible();
   // Cards are drawn a few per frame.
@@ -131,19 +132,26 @@ test.describe('prices on the product cards', () => {
     await expect(cardOf(products, product.lemonMint).getByTestId('out-of-stock')).toHaveText(label.outOfStock);
   });
 
-  test('at 360 px every price shows whole with its currency, in the grid and in the list', async ({ page, context }) => {
-    const products = await openBeverages(page, context);
-    const cutTexts = () =>
-      products.locator('.packaging-rows .custom-text').evaluateAll((texts) =>
-        texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
-      );
-    // The orange juice's carton: a sale price and its old price, too wide for one line of a grid card.
-    await expect(cardOf(products, product.orange).getByText(old('285.00'))).toBeVisible();
-    expect(await cutTexts()).toEqual([]);
-    await products.getByTestId('list-mode-switch').tap();
-    await expect(products.getByTestId('product-cells')).toHaveAttribute('data-mode', 'list');
-    expect(await cutTexts()).toEqual([]);
-  });
+  // Arabic texts run right to left, English ones left to right (the currency on the other side).
+  for (const [lang, beverages, orange, orangeCartonOld] of [
+    ['ar', label.beverages, product.orange, old('285.00')],
+    ['en', 'Beverages', 'Orange juice 1 L', exactly('285.00  EGP')],
+  ] as const) {
+    test(`at 360 px every price shows whole with its currency, in the grid and in the list (${lang})`, async ({ page, context }) => {
+      if (lang === 'en') await storeLanguage(page, 'en');
+      const products = await openBeverages(page, context, beverages);
+      const cutTexts = () =>
+        products.locator('.packaging-rows .custom-text').evaluateAll((texts) =>
+          texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
+        );
+      // The orange juice's carton: a sale price and its old price, too wide for one line of a grid card.
+      await expect(cardOf(products, orange).getByText(orangeCartonOld)).toBeVisible();
+      expect(await cutTexts()).toEqual([]);
+      await products.getByTestId('list-mode-switch').tap();
+      await expect(products.getByTestId('product-cells')).toHaveAttribute('data-mode', 'list');
+      expect(await cutTexts()).toEqual([]);
+    });
+  }
 
   test('with "show_prices" off, grid cards show neither prices nor "add to cart"; list cards still do', async ({ page, context, backend }) => {
     await backend.scenario({ settings: { show_prices: 'false' } });
