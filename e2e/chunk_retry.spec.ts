@@ -42,6 +42,17 @@ test('the main screen opens once its chunk arrives after failed fetches', async 
   expect(errors).toEqual([]);
 });
 
+test('the main screen opens without its warm-up when the warm-up code cannot be fetched', async ({ page, context }) => {
+  const errors = pageErrors(page);
+  const chunk = await failChunk(page, 'splash_warm_up');
+  await locateDevice(context);
+  await coldStart(page);
+  await runUntil(page, () => page.getByTestId('screen-navigator').isVisible(), 500);
+  expect(chunk.fetches).toBeGreaterThanOrEqual(1);
+  await expect(page.locator('[data-entry]')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test('a tap on a category whose page failed to arrive opens it once it does', async ({ page, context }) => {
   const errors = pageErrors(page);
   const chunk = await failChunk(page, 'products_page');

@@ -1,10 +1,9 @@
 import { CachedImage } from '../../common_widgets/cached_image';
-import { warmUpScreen } from '../../common_widgets/screen_warm_up';
-import { warmUpStylePictures, warmUpText } from '../../common_widgets/text_warm_up';
 import { LocationController } from '../../controllers/location_controller';
 import { SplashController } from '../../controllers/splash_controller';
+import { lazyModule } from '../../core/lazy_module';
 import { navigation } from '../../core/navigation';
-import { loadRoute, navigate } from '../../core/router';
+import { navigate, preloadRoute } from '../../core/router';
 import { registry } from '../../core/registry';
 import { afterNextFrame, whenSettled } from '../../helpers/after_next_frame';
 import { removeBootSplash } from '../../helpers/boot_splash';
@@ -12,6 +11,9 @@ import { useScreenController } from '../../core/screen_controller';
 import { AppClosedView } from '../screen_navigator/widgets/app_closed_view';
 import { PoweredByView } from './widgets/powered_by_view';
 import './splash_screen.css';
+
+/** The warm-up of the main screen: not needed for the splash's first paint, so fetched after it. */
+const mainScreenWarmUp = lazyModule(() => import('./splash_warm_up'));
 
 /** Where the start flow goes from the splash screen. */
 const splashNavigation = {
@@ -33,19 +35,12 @@ const splashNavigation = {
 export function SplashScreen() {
   useScreenController(SplashController, () => {
     // Once the splash is on screen: the main screen's chunk (its own, so that the first paint
-    // only needs the splash), then the pictures of its style sheets and a first run of its code,
-    // and the fonts of its texts;
+    // only needs the splash) and, beside it, the code that warms the main screen up;
     // while the flow waits for the home data, the code of the location look-up that follows it.
     afterNextFrame(() => {
       removeBootSplash();
-      loadRoute('ScreenNavigator').then(
-        (mainScreen) => {
-          warmUpStylePictures();
-          warmUpScreen(mainScreen);
-        },
-        () => {},
-      );
-      warmUpText();
+      preloadRoute('ScreenNavigator');
+      mainScreenWarmUp().then((warmUp) => warmUp.warmUpMainScreen(), () => {});
       whenSettled(() => registry.maybeFind(LocationController)?.prepareLocating());
     });
     return new SplashController(splashNavigation);
