@@ -25,6 +25,7 @@
  * Files of a box "name" in its folder: name.box, name.lock (held while open) and name.compact
  * (present only during a compaction).
  */
+import { lazyModule } from '../../core/lazy_module';
 import { FileLockedError, joinPath, type FileAdapter } from '../../platform/file_adapter';
 import { FrameWriter, maxIntKey, validateKey, walkFrames, type BoxKey, type DecodedFrame } from './box_codec';
 import { SerialQueue } from './serial_queue';
@@ -45,10 +46,8 @@ export interface BoxOptions {
 const compactionMinDeleted = 60;
 /** ...and they are more than this share of the live keys. */
 const compactionRatio = 0.15;
-/** Compaction copies through buffers of this size. */
-const copyBufferSize = 64_000;
-
-export const compactionEofMessage = 'Could not compact box: Unexpected EOF.';
+/** The compaction's code: it arrives with the first compaction (one that cannot be fetched fails as any other). */
+const compaction = lazyModule(() => import('./box_compaction'));
 
 export class BoxLockedError extends Error {
   override readonly name = 'BoxLockedError';
@@ -463,44 +462,11 @@ export class Box<T = unknown> {
   }
 
   private async compactNow(): Promise<void> {
-    const { adapter, boxPath, compactionPath } = this;
-    const source = (await adapter.read(boxPath)) ?? noBytes;
-    const live = [...this.onDisk].sort((a, b) => a[1] - b[1]);
-    const sourceView = new DataView(source.buffer, source.byteOffset, source.byteLength);
-    const moved = new Map<BoxKey, number>();
-    const buffer = new Uint8Array(copyBufferSize);
-    let filled = 0;
-    let written = 0;
-    await adapter.write(compactionPath, noBytes);
-    try {
-      for (const [key, offset] of live) {
-        if (offset + 4 > source.length) throw new Error(compactionEofMessage);
-        const until = offset + sourceView.getUint32(offset, true);
-        if (until > source.length) throw new Error(compactionEofMessage);
-        moved.set(key, written + filled);
-        let from = offset;
-        while (from < until) {
-          const n = Math.min(until - from, copyBufferSize - filled);
-          buffer.set(source.subarray(from, from + n), filled);
-          filled += n;
-          from += n;
-          if (filled === copyBufferSize) {
-            await adapter.append(compactionPath, buffer);
-            written += filled;
-            filled = 0;
-          }
-        }
-      }
-      if (filled > 0) await adapter.append(compactionPath, buffer.subarray(0, filled));
-      written += filled;
-    } catch (e) {
-      await adapter.delete(compactionPath).catch(() => undefined);
-      throw e;
-    }
-    await adapter.rename(compactionPath, boxPath);
-    this.onDisk = moved;
+    const { compactBoxFile } = await compaction();
+    const { onDisk, length } = await compactBoxFile(this.adapter, this.boxPath, this.compactionPath, this.onDisk);
+    this.onDisk = onDisk;
     this.deleted = 0;
-    this.writeOffset = written;
+    this.writeOffset = length;
     this.tailDirty = false;
   }
 }
