@@ -1,4 +1,4 @@
-import { LocalPhoneAuth, setPhoneAuth, type PhoneAuthService } from './phone_auth';
+import { localPhoneAuth, setPhoneAuth, type PhoneAuthService } from './phone_auth';
 import { UnavailablePhoneAuth } from './phone_auth_unavailable';
 import { devMessageSources, devTopicsUrl, LocalPushMessaging, setPushMessaging, type PushMessaging } from './push_messaging';
 
@@ -24,5 +24,5 @@ export async function initFirebaseApp(devBackend?: string, firebase?: FirebaseSe
     console.info('Push messaging and SMS verification are off: this build has no Firebase configuration (VITE_ORVELLE_FIREBASE).');
   }
   setPushMessaging(new LocalPushMessaging(devBackend ? () => devTopicsUrl(devBackend) : undefined, devBackend ? devMessageSources(devBackend) : {}));
-  setPhoneAuth(devBackend ? new LocalPhoneAuth(() => devBackend) : new UnavailablePhoneAuth());
+  setPhoneAuth(devBackend ? localPhoneAuth(() => devBackend) : new UnavailablePhoneAuth());
 }

@@ -3,7 +3,7 @@ import { installDialogKit } from '../../common_widgets/custom_dialogs';
 import { navigation } from '../../core/navigation';
 import { loadRoute } from '../../core/router';
 import type { PhoneAuthService, PhoneCredential, PhoneVerificationHandlers } from '../../platform/phone_auth';
-import { LocalPhoneAuth } from '../../platform/phone_auth';
+import { LocalPhoneAuth } from '../../platform/phone_auth_local';
 import { PhoneAuthMood, PhoneAuthServices } from './phone_auth_services';
 
 /** A phone-authentication service whose answers the test plays out. */
