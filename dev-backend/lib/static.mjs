@@ -1,7 +1,9 @@
 // The built app from dist/: files with their content types; "/" and paths without a file
 // extension give index.html, which is never cached (a new build shows at the next load).
-import { createReadStream, statSync } from 'node:fs';
+// Text files go gzipped to a browser that accepts it, as any web server would send them.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +27,22 @@ const TYPES = {
   '.otf': 'font/otf',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.wasm']);
+
+// Gzipped bodies by path, made once per version of the file (its size and time).
+const gzipped = new Map();
+
+function gzippedBody(path, st) {
+  const version = `${st.size}:${st.mtimeMs}`;
+  const known = gzipped.get(path);
+  if (known?.version === version) return known.body;
+  const body = gzipSync(readFileSync(path));
+  gzipped.set(path, { version, body });
+  return body;
+}
+
+const acceptsGzip = (req) => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
 
 export function contentType(path) {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -70,6 +88,14 @@ export function serveStatic(req, res, distDir, pathname) {
   const headers = { 'Content-Type': contentType(path), 'Content-Length': st.size };
   if (path.endsWith(`${sep}index.html`)) headers['Cache-Control'] = 'no-store';
   else if (rel.startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  const compressible = COMPRESSED.has(extname(path).toLowerCase());
+  if (compressible) headers['Vary'] = 'Accept-Encoding';
+  if (compressible && acceptsGzip(req)) {
+    const body = gzippedBody(path, st);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else createReadStream(path).pipe(res);
