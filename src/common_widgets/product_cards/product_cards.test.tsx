@@ -227,6 +227,17 @@ describe('ProductCard1 cart area', () => {
 });
 
 describe('the favourite heart', () => {
+  /** Signed in, two cards of one product (two records of it, as two lists would load them). */
+  function renderTwoCardsOfOneProduct() {
+    signIn();
+    renderWithNavigator(
+      <>
+        <ProductCard1 product={milk({ likeProduct: 0 })} />
+        <ProductCard1 product={milk({ likeProduct: 0 })} />
+      </>,
+    );
+  }
+
   function renderWithNavigator(ui: ReactElement) {
     render(
       <>
@@ -282,15 +293,7 @@ describe('the favourite heart', () => {
   });
 
   test('the heart shows the state the answer gives, on every card of the product', async () => {
-    signIn();
-    const first = milk({ likeProduct: 0 });
-    const second = milk({ likeProduct: 0 });
-    renderWithNavigator(
-      <>
-        <ProductCard1 product={first} />
-        <ProductCard1 product={second} />
-      </>,
-    );
+    renderTwoCardsOfOneProduct();
     const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.getAttribute('data-liked'));
     fireEvent.click(screen.getAllByTestId('favourite-heart')[0]);
     expect(hearts()).toEqual(['true', 'true']);
@@ -327,15 +330,7 @@ describe('the favourite heart', () => {
   });
 
   test('taps on the product\'s hearts while its toggle is in flight send nothing more; after the answer a tap toggles again', async () => {
-    signIn();
-    const first = milk({ likeProduct: 0 });
-    const second = milk({ likeProduct: 0 });
-    renderWithNavigator(
-      <>
-        <ProductCard1 product={first} />
-        <ProductCard1 product={second} />
-      </>,
-    );
+    renderTwoCardsOfOneProduct();
     const heartEls = () => screen.getAllByTestId('favourite-heart');
     const hearts = () => heartEls().map((h) => h.getAttribute('data-liked'));
     fireEvent.click(heartEls()[0]);

@@ -147,13 +147,15 @@ describe('SignUp', () => {
   });
 });
 
+// Writes of the signed-in user that the device refuses: the "user" box, the password entry.
+const failBox = () => vi.spyOn(Boxes.getUserBox(), 'put').mockRejectedValue(new Error('disk full'));
+const failSecret = () => {
+  const store = new MemorySecureStore();
+  vi.spyOn(store, 'write').mockRejectedValue(new Error('keystore locked'));
+  initSecureStorage(store);
+};
+
 describe('a signed-in user the device cannot store', () => {
-  const failBox = () => vi.spyOn(Boxes.getUserBox(), 'put').mockRejectedValue(new Error('disk full'));
-  const failSecret = () => {
-    const store = new MemorySecureStore();
-    vi.spyOn(store, 'write').mockRejectedValue(new Error('keystore locked'));
-    initSecureStorage(store);
-  };
   const logIn = async () => {
     world.backend.on('login', { success: true, message: 'Welcome', data: [userJson] });
     await open('LoginScreen');
@@ -221,6 +223,18 @@ describe('PhoneAuthScreen', () => {
 });
 
 describe('ProfileScreen', () => {
+  /** Opens the password form, fills it (old-pass1 to new-pass1) and saves, the back end answering `answer`. */
+  async function changePassword(answer: object): Promise<void> {
+    world.backend.on('user_reset_password', answer as never);
+    press('profile-password-save');
+    await flush();
+    type(passwordInput('profile-old-password'), 'old-pass1');
+    type(passwordInput('profile-new-password'), 'new-pass1');
+    type(passwordInput('profile-confirm-password'), 'new-pass1');
+    press('profile-password-save');
+    await flush();
+  }
+
   async function signedIn(fields: Partial<typeof userJson> = {}): Promise<void> {
     const users = registry.find(UserController);
     await users.setUserData(User.fromJson({ ...userJson, ...fields }));
@@ -341,20 +355,8 @@ describe('ProfileScreen', () => {
       press('profile-save');
       await flush();
       press('profile-save');
-    }, () => vi.spyOn(Boxes.getUserBox(), 'put').mockRejectedValue(new Error('disk full'))],
-    ['a changed password that', async () => {
-      world.backend.on('user_reset_password', { success: true, message: 'Changed' });
-      press('profile-password-save');
-      await flush();
-      type(passwordInput('profile-old-password'), 'old-pass1');
-      type(passwordInput('profile-new-password'), 'new-pass1');
-      type(passwordInput('profile-confirm-password'), 'new-pass1');
-      press('profile-password-save');
-    }, () => {
-      const store = new MemorySecureStore();
-      vi.spyOn(store, 'write').mockRejectedValue(new Error('keystore locked'));
-      initSecureStorage(store);
-    }],
+    }, failBox],
+    ['a changed password that', () => changePassword({ success: true, message: 'Changed' }), failSecret],
   ])('%s cannot be written says so over the server\'s message', async (_, submit, fail) => {
     await signedIn();
     await open('ProfileScreen');
@@ -369,20 +371,10 @@ describe('ProfileScreen', () => {
     await signedIn();
     await registry.find(UserController).updatePassword('old-pass1');
     await open('ProfileScreen');
-    const change = async (answer: object) => {
-      world.backend.on('user_reset_password', answer as never);
-      press('profile-password-save');
-      await flush();
-      type(passwordInput('profile-old-password'), 'old-pass1');
-      type(passwordInput('profile-new-password'), 'new-pass1');
-      type(passwordInput('profile-confirm-password'), 'new-pass1');
-      press('profile-password-save');
-      await flush();
-    };
-    await change({ success: false, message: 'Wrong password' });
+    await changePassword({ success: false, message: 'Wrong password' });
     expect(registry.find(UserController).user.password).toBe('old-pass1');
     expect(screen.getByTestId('profile-password-save').textContent).toBe('change_password');
-    await change({ success: true, message: 'Changed' });
+    await changePassword({ success: true, message: 'Changed' });
     expect(registry.find(UserController).user.password).toBe('new-pass1');
     expect(world.backend.bodies('user_reset_password').at(-1)).toEqual({ user_id: '7', password: 'old-pass1', password_new: 'new-pass1' });
   });
