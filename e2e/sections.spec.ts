@@ -35,17 +35,18 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByRole('tab', { name: t.sections }).tap();
       await page.getByTestId('sections-strip-companies').tap();
       await runUntil(page, async () => (await grid(page, 'companies-grid').count()) >= 10);
-      const before = (await backend.requests('products_filter_select')).length;
+      // Only the requests carrying a name: the unnamed list may still be asking for its next page.
+      const searches = async () => (await backend.requests('products_filter_select')).filter((r) => r.body.name !== '');
       const field = page.getByTestId('sections-search');
       const word = t.word;
       for (const ch of word) {
         await field.pressSequentially(ch);
         await page.clock.runFor(300);
       }
-      expect((await backend.requests('products_filter_select')).length).toBe(before);
+      expect(await searches()).toEqual([]);
       await page.clock.runFor(800);
-      await runUntil(page, async () => (await backend.requests('products_filter_select')).length > before);
-      const asked = (await backend.requests('products_filter_select')).slice(before);
+      await runUntil(page, async () => (await searches()).length > 0);
+      const asked = await searches();
       expect(asked.map((r) => [r.body.name, r.body.startIndex, r.body.type])).toEqual([[word, 0, 1]]);
       await runUntil(page, async () => (await grid(page, 'companies-grid').count()) < 10);
       await expect(page.getByTestId('companies-grid')).toContainText(t.sunrise);
