@@ -33,9 +33,10 @@ test('the main screen opens once its chunk arrives after failed fetches', async 
   await coldStart(page);
   // The splash would open the main screen about 3 s in.
   await page.clock.runFor(6_000);
+  // A failed fetch is reported by the network, not the page's clock: run on until it was tried again.
+  await runUntil(page, async () => chunk.fetches >= 2, 500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const failed = chunk.fetches;
-  expect(failed).toBeGreaterThanOrEqual(2);
+  expect(chunk.fetches).toBeGreaterThanOrEqual(2);
   chunk.failing = false;
   await runUntil(page, () => page.getByTestId('screen-navigator').isVisible(), 500);
   await expect(page.locator('[data-entry]')).toHaveCount(1);
