@@ -1,8 +1,12 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CartItem } from '../src/models/cart_item';
 import { cartItemStoredForm } from '../src/models/cart_item.g';
+import { Product } from '../src/models/product';
 import { productStoredForm } from '../src/models/product.g';
-import { walkFrames } from '../src/services/local_storage/box_codec';
+import { FrameWriter, walkFrames } from '../src/services/local_storage/box_codec';
 import { StoredFormRegistry } from '../src/services/local_storage/stored_form_registry';
+import { test, expect } from './fixtures';
+import { openHome } from './support/app_start';
 import { installFullDevice, setRoom } from './support/full_device';
 
 // The device stores in a real Chromium on a device that runs out of room: the cart's box opens at
@@ -70,3 +74,46 @@ for (const adapter of ['default', 'idb']) {
     expect(walkFrames(bytes, forms, () => undefined)).toBe(bytes.length);
   });
 }
+
+/** A "cart" box of two lines followed by part of a third frame, made by the app's own codec. */
+function damagedCartBytes(): number[] {
+  const forms = new StoredFormRegistry();
+  forms.register(cartItemStoredForm);
+  forms.register(productStoredForm);
+  const writer = new FrameWriter(forms);
+  for (const [key, id] of [
+    [0, 1],
+    [1, 3],
+  ]) {
+    const product = new Product({ id, nameAr: `منتج ${id}`, nameEn: `Product ${id}`, package1Price: 22.5, vendorId: 1 });
+    writer.frame(key, new CartItem({ product, quantity: 1, type: 1, totalPrice: 22.5, selectedPrice: 22.5 }));
+  }
+  const whole = writer.bytes();
+  return [...whole, ...whole.subarray(0, 25)];
+}
+
+test('the app on a full device starts with the cart whose damaged tail it cannot cut', async ({ page, context }) => {
+  await installFullDevice(context);
+  // Files in IndexedDB, where cutting a file writes the kept bytes anew and so needs room.
+  await context.addInitScript(() => {
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  });
+  await page.goto('/__test/health');
+  await page.evaluate(async (bytes) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvelle_files', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('files');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('files', 'readwrite');
+    tx.objectStore('files').put(new Uint8Array(bytes), 'documents/cart.box');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, damagedCartBytes());
+  await setRoom(page, 0);
+
+  await openHome(page, context);
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+  await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('2');
+});
