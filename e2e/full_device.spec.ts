@@ -35,7 +35,7 @@ const add = (page: Page, id: number) =>
 
 for (const adapter of ['default', 'idb']) {
   test(`a full device: the start, an add, the emptying after an order, and room coming back (${adapter} files)`, async ({ page, context }) => {
-    await installFullDevice(context);
+    const device = await installFullDevice(context);
     await page.goto(`${harnessUrl}?adapter=${adapter}`);
     await startHarness(page, false);
     expect([await add(page, 11), await add(page, 12)]).toEqual(['0', '1']);
@@ -72,6 +72,8 @@ for (const adapter of ['default', 'idb']) {
     forms.register(cartItemStoredForm);
     forms.register(productStoredForm);
     expect(walkFrames(bytes, forms, () => undefined)).toBe(bytes.length);
+    // The origin-private files went through their worker (a partial append, cuts in place).
+    expect(device.workerScripts() > 0).toBe(adapter === 'default');
   });
 }
 

@@ -7,9 +7,11 @@ import type { BrowserContext, Page } from '@playwright/test';
  * stream's write or an IndexedDB put before anything is kept; an append in the origin-private
  * files' worker after writing what fits, as a full disk leaves part of a frame. Cuts and
  * removals take no room. The worker's script is served with a wrapper of its synchronous writes;
- * each append the page hands it carries how much of it fits.
+ * each append the page hands it carries how much of it fits. `workerScripts` counts the worker
+ * scripts served so (none where the files are not the origin-private ones).
  */
-export async function installFullDevice(context: BrowserContext): Promise<void> {
+export async function installFullDevice(context: BrowserContext): Promise<{ workerScripts: () => number }> {
+  let workerScripts = 0;
   await context.addInitScript(() => {
     const key = 'disk-room';
     const room = () => Number(sessionStorage.getItem(key) ?? Infinity);
@@ -55,6 +57,7 @@ export async function installFullDevice(context: BrowserContext): Promise<void> 
 
   // The append worker: a synchronous write keeps only what the page said fits.
   await context.route(/opfs_append_worker/, async (route) => {
+    workerScripts++;
     const response = await route.fetch();
     const wrapper = `{
       let fits = Infinity;
@@ -67,6 +70,7 @@ export async function installFullDevice(context: BrowserContext): Promise<void> 
     }\n`;
     await route.fulfill({ response, body: wrapper + (await response.text()) });
   });
+  return { workerScripts: () => workerScripts };
 }
 
 /** Sets the room left on the device (Infinity: room has come back). */
