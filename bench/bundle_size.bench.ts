@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
  * each kind counted (run `npm run build` first).
  */
 export async function run(): Promise<Array<{ name: string; value: number; unit: string; aim?: { max: number } }>> {
-  const dist = join(process.cwd(), 'dist');
+  const distEnv = process.env.BENCH_DIST;
+  const dist = distEnv ? (isAbsolute(distEnv) ? distEnv : join(process.cwd(), distEnv)) : join(process.cwd(), 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     console.log('no build in dist/: run `npm run build` first');
     return [];

@@ -4,11 +4,10 @@
 // pictures asked of the network, and whether the SQLite chunk came before the main screen.
 // Needs a build in dist/ (`npx vite build`). Prints and gives its figures to the summary; never asserts.
 import { chromium } from '@playwright/test';
-import { startServer } from '../dev-backend/server.mjs';
+import { buildDir, startBackend } from './bench_support.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const cpuSlowdown = Number(process.env.BENCH_CPU) || 4;
-const port = Number(process.env.BENCH_PORT) || 0;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -68,7 +67,9 @@ async function visit(page, cdp, load) {
 }
 
 export async function run() {
-  const backend = await startServer({ port, quiet: true });
+  const dist = buildDir();
+  if (!dist) return [];
+  const backend = await startBackend(dist);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const cold = [];
   const warm = [];
