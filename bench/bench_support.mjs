@@ -287,6 +287,82 @@ export function timeToFirstCard([hook, args, cardSelector]) {
   });
 }
 
+/**
+ * Flings the list in `scroller` to its end (all `count` items loaded) with the probe running;
+ * gives the probe's figures with the heap after the scroll, and with `extra` (the page's own:
+ * the heap with the list empty, the time to open it).
+ */
+export async function scrollListToEnd(page, cdp, { scroller, card, count, extra = {} }) {
+  await page.evaluate(startScrollProbe, scroller);
+  await flingToEnd(page, cdp, scroller, count);
+  const result = await page.evaluate(readScrollProbe, card);
+  result.heap = await heapAfterGc(cdp);
+  result.items = await page.evaluate(() => window.__listProbe.items);
+  await page.close();
+  return { ...result, ...extra };
+}
+
+const MiB = 2 ** 20;
+/** Heap per card: the heap after the scroll less the heap with the list open and empty. */
+export const heapPerCard = (r, count, key = 'all') => (r.heap[key] - r.heapEmpty[key]) / count;
+
+/**
+ * Prints each run's figures (app and floor) of a scroll bench and gives the summary's figures
+ * (medians of the runs), named after `label`; `heapAim` puts the heap-per-card aim on.
+ */
+export function scrollFigures(label, results, count, { heapAim = true } = {}) {
+  const f = (n, d = 1) => (n == null ? '-' : n.toFixed(d));
+  for (const [i, { app, floor }] of results.entries()) {
+    for (const [who, r] of [['app  ', app], ['floor', floor]]) {
+      console.log(
+        `  run ${i + 1} ${who} ${r.flings} flings: ${f(r.movingFps)} fps while moving (${f(r.movingSeconds, 2)} s moving, longest frame ${f(r.longestFrame)} ms); ` +
+          `long tasks ${r.tasksOver50} (${f(r.tasksOver50 / Math.max(1, r.flings), 2)} per fling), over 100 ms ${r.tasksOver100}, longest ${f(r.longestTask)} ms; ` +
+          `${r.cardsInPage} cards in the page, ${f(r.nodesPerCard)} nodes per card; ` +
+          `heap ${f(r.heap.all / MiB)} MiB (script ${f(r.heap.js / MiB)}), empty ${f(r.heapEmpty.all / MiB)} MiB (script ${f(r.heapEmpty.js / MiB)}), ` +
+          `${f(heapPerCard(r, count) / 1024, 2)} KiB per card (script ${f(heapPerCard(r, count, 'js') / 1024, 2)})` +
+          (who === 'app  ' ? `; opened in ${f(r.openMs)} ms; ${r.items} items loaded, ${r.pagesTimed} pages timed: first five ${f(r.firstFivePagesMs)} ms, last five ${f(r.lastFivePagesMs)} ms` : ''),
+      );
+    }
+  }
+  const m = (who, key) => median(results.map((r) => (typeof key === 'function' ? key(r[who]) : r[who][key])));
+  const perFling = (r) => r.tasksOver50 / Math.max(1, r.flings);
+  return [
+    { name: `${label}: open to the first page drawn`, value: m('app', 'openMs'), unit: 'ms' },
+    { name: `${label}: frame rate while moving`, value: m('app', 'movingFps'), unit: 'fps', floor: m('floor', 'movingFps'), aim: { ratioMin: 0.9 } },
+    { name: `${label}: long tasks (>50 ms) per fling`, value: m('app', perFling), unit: '', floor: m('floor', perFling) },
+    { name: `${label}: tasks over 100 ms while scrolling`, value: m('app', 'tasksOver100'), unit: '', floor: m('floor', 'tasksOver100'), aim: { max: 0 } },
+    { name: `${label}: longest task`, value: m('app', 'longestTask'), unit: 'ms', floor: m('floor', 'longestTask') },
+    { name: `${label}: last five page loads / first five`, value: m('app', (r) => (r.lastFivePagesMs == null ? null : r.lastFivePagesMs / r.firstFivePagesMs)), unit: 'x', aim: { max: 1.2 } },
+    { name: `${label}: DOM nodes per card`, value: m('app', 'nodesPerCard'), unit: '', floor: m('floor', 'nodesPerCard') },
+    {
+      name: `${label}: heap per card (after the scroll less empty)`,
+      value: m('app', (r) => heapPerCard(r, count) / 1024),
+      unit: 'KiB',
+      floor: m('floor', (r) => heapPerCard(r, count) / 1024),
+      ...(heapAim ? { aim: { ratioMax: 2 } } : {}),
+    },
+    { name: `${label}: heap after the scroll`, value: m('app', (r) => r.heap.all / MiB), unit: 'MiB', floor: m('floor', (r) => r.heap.all / MiB) },
+  ];
+}
+
+/**
+ * The floor run of a scroll bench: the floor page at `emptyPath` (no cards) for the heap of an
+ * empty list, then the one at `path` flung to its end with the CPU slowed.
+ */
+export async function floorScroll(context, backendUrl, { emptyPath, path, count, scroller = '#list', card = '#list article' }) {
+  const empty = await context.newPage();
+  await empty.goto(new URL(emptyPath, backendUrl).href);
+  const heapEmpty = await heapAfterGc(await context.newCDPSession(empty));
+  await empty.close();
+  const page = await context.newPage();
+  await page.addInitScript(listProbeScript, null);
+  const cdp = await slowCpu(context, page);
+  await page.goto(new URL(path, backendUrl).href);
+  await page.locator(card).first().waitFor();
+  await page.waitForTimeout(500);
+  return scrollListToEnd(page, cdp, { scroller, card, count, extra: { heapEmpty } });
+}
+
 /** The long category the scroll benches fling through (the dev back end makes its products). */
 export const benchCategoryId = 900;
 

@@ -7,17 +7,16 @@
 // floor's. Needs a build in dist/ (BENCH_DIST points elsewhere). Never asserts.
 import {
   cpuSlowdown,
-  flingToEnd,
+  floorScroll,
   heapAfterGc,
   listProbeScript,
-  median,
   newPhoneContext,
   openApp,
-  readScrollProbe,
   routeHtml,
+  scrollFigures,
+  scrollListToEnd,
   shopperBoxBytes,
   slowCpu,
-  startScrollProbe,
   storeShopperBox,
   timeToFirstCard,
   withBenchBrowser,
@@ -45,26 +44,6 @@ hr{border:0;height:1px;background:#e0e0e0;margin:0 8px}
 </style></head><body><div id="list">${cards.join('')}</div></body></html>`;
 }
 
-async function floorRun(context, backend) {
-  const empty = await context.newPage();
-  await empty.goto(new URL(floorUrl(0), backend.url).href);
-  const heapEmpty = await heapAfterGc(await context.newCDPSession(empty));
-  await empty.close();
-  const page = await context.newPage();
-  await page.addInitScript(listProbeScript, null);
-  const cdp = await slowCpu(context, page);
-  await page.goto(new URL(floorUrl(orderCount), backend.url).href);
-  await page.locator('#list article').first().waitFor();
-  await page.waitForTimeout(500);
-  await page.evaluate(startScrollProbe, '#list');
-  await flingToEnd(page, cdp, '#list', orderCount);
-  const result = await page.evaluate(readScrollProbe, '#list article');
-  result.heap = await heapAfterGc(cdp);
-  result.heapEmpty = heapEmpty;
-  await page.close();
-  return result;
-}
-
 async function appRun(context, backend, userBox) {
   await fetch(new URL('__test/reset', backend.url), { method: 'POST' });
   const page = await context.newPage();
@@ -85,19 +64,8 @@ async function appRun(context, backend, userBox) {
   await page.evaluate(() => (window.__listProbe.items = 0));
   const openMs = await page.evaluate(timeToFirstCard, ['__orvelleOpenOrders', [], card]);
   await page.waitForTimeout(800);
-  await page.evaluate(startScrollProbe, '[data-testid="orders-list"]');
-  await flingToEnd(page, cdp, '[data-testid="orders-list"]', orderCount);
-  const result = await page.evaluate(readScrollProbe, card);
-  result.heap = await heapAfterGc(cdp);
-  result.heapEmpty = heapEmpty;
-  result.openMs = openMs;
-  result.items = await page.evaluate(() => window.__listProbe.items);
-  await page.close();
-  return result;
+  return scrollListToEnd(page, cdp, { scroller: '[data-testid="orders-list"]', card, count: orderCount, extra: { heapEmpty, openMs } });
 }
-
-const MiB = 2 ** 20;
-const perCard = (r, key = 'all') => (r.heap[key] - r.heapEmpty[key]) / orderCount;
 
 export async function run() {
   const userBox = await shopperBoxBytes();
@@ -108,34 +76,14 @@ export async function run() {
       try {
         await routeHtml(context, backend.url, floorUrl(0), floorHtml(0));
         await routeHtml(context, backend.url, floorUrl(orderCount), floorHtml(orderCount));
-        const floor = await floorRun(context, backend);
+        const floor = await floorScroll(context, backend.url, { emptyPath: floorUrl(0), path: floorUrl(orderCount), count: orderCount });
         const app = await appRun(context, backend, userBox);
         results.push({ app, floor });
       } finally {
         await context.close();
       }
     }
-    const f = (n, d = 1) => (n == null ? '-' : n.toFixed(d));
     console.log(`order history, ${orderCount} orders, CPU slowed ${cpuSlowdown}x, touch flings of 600 px at fixed times; ${runs} run(s), each beside the floor page`);
-    for (const [i, { app, floor }] of results.entries()) {
-      for (const [who, r] of [['app  ', app], ['floor', floor]]) {
-        console.log(
-          `  run ${i + 1} ${who} ${r.flings} flings: ${f(r.movingFps)} fps while moving (${f(r.movingSeconds, 2)} s moving); long tasks ${r.tasksOver50}, over 100 ms ${r.tasksOver100}, longest ${f(r.longestTask)} ms; ` +
-            `${r.cardsInPage} cards in the page; heap ${f(r.heap.all / MiB)} MiB, empty ${f(r.heapEmpty.all / MiB)} MiB, ${f(perCard(r) / 1024, 2)} KiB per card (script ${f(perCard(r, 'js') / 1024, 2)})` +
-            (who === 'app  ' ? `; opened in ${f(r.openMs)} ms; ${r.items} orders loaded, ${r.pagesTimed} pages timed: first five ${f(r.firstFivePagesMs)} ms, last five ${f(r.lastFivePagesMs)} ms` : ''),
-        );
-      }
-    }
-    const m = (who, key) => median(results.map((r) => (typeof key === 'function' ? key(r[who]) : r[who][key])));
-    const n = orderCount.toLocaleString('en');
-    return [
-      { name: `${n}: open to the first page drawn`, value: m('app', 'openMs'), unit: 'ms' },
-      { name: `${n}: frame rate while moving`, value: m('app', 'movingFps'), unit: 'fps', floor: m('floor', 'movingFps'), aim: { ratioMin: 0.9 } },
-      { name: `${n}: long tasks (>50 ms) per fling`, value: m('app', (r) => r.tasksOver50 / Math.max(1, r.flings)), unit: '', floor: m('floor', (r) => r.tasksOver50 / Math.max(1, r.flings)) },
-      { name: `${n}: tasks over 100 ms while scrolling`, value: m('app', 'tasksOver100'), unit: '', floor: m('floor', 'tasksOver100'), aim: { max: 0 } },
-      { name: `${n}: longest task`, value: m('app', 'longestTask'), unit: 'ms', floor: m('floor', 'longestTask') },
-      { name: `${n}: last five page loads / first five`, value: m('app', (r) => (r.lastFivePagesMs == null ? null : r.lastFivePagesMs / r.firstFivePagesMs)), unit: 'x', aim: { max: 1.2 } },
-      { name: `${n}: heap per card (after the scroll less empty)`, value: m('app', (r) => perCard(r) / 1024), unit: 'KiB', floor: m('floor', (r) => perCard(r) / 1024), aim: { ratioMax: 2 } },
-    ];
+    return scrollFigures(orderCount.toLocaleString('en'), results, orderCount);
   });
 }
