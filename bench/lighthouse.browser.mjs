@@ -22,6 +22,9 @@ async function audit(port, url) {
     score: (lhr.categories.performance.score ?? 0) * 100,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? null,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
+    fcp: lhr.audits['first-contentful-paint']?.numericValue ?? null,
+    si: lhr.audits['speed-index']?.numericValue ?? null,
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
     longTasks: long.length,
     longestTask: Math.max(0, ...long.map((t) => t.duration ?? 0)),
   };
@@ -56,7 +59,7 @@ export async function run() {
       await page.close();
     };
     const results = { cold: [], warm: [] };
-    const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
+    const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, FCP ${r.fcp?.toFixed(0)} ms, speed index ${r.si?.toFixed(0)} ms, CLS ${r.cls?.toFixed(3)}, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
     for (let i = 0; i < runs; i++) {
       for (const cache of ['cold', 'warm']) {
         if (cache === 'cold') await emptyCache();
