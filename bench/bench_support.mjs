@@ -3,6 +3,7 @@
 // measured in the same run so that each figure can be given as a ratio to it (absolute times on a
 // busy machine are noise; the ratio holds).
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -27,10 +28,34 @@ export function buildDir() {
   return dist;
 }
 
-/** The dev back end serving the build, on BENCH_PORT when set (else a free port). */
-export function startBackend(dist) {
+/**
+ * The dev back end serving the build, on BENCH_PORT when set (else a free port), with a plain
+ * server beside it for the floor pages (`serveFloor(path, html)`, then `floorUrl(path)`). The
+ * floor pages are not routed through the browser context: a context with any route sends every
+ * request of its pages through the test driver, which slows the app's own requests too.
+ */
+export async function startBackend(dist) {
   const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
-  return startServer({ port, quiet: true, distDir: dist });
+  const backend = await startServer({ port, quiet: true, distDir: dist });
+  const pages = new Map();
+  // Relative addresses in a floor page (its pictures) go to the back end, as the app's do.
+  const base = `<base href="${backend.url}">`;
+  const floor = createServer((req, res) => {
+    const html = pages.get(new URL(req.url, 'http://floor').pathname);
+    res.writeHead(html ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(html ? html.replace('<head>', `<head>${base}`) : 'no such floor page');
+  });
+  await new Promise((resolve) => floor.listen(0, '127.0.0.1', resolve));
+  const floorOrigin = `http://127.0.0.1:${floor.address().port}/`;
+  const close = backend.close.bind(backend);
+  return Object.assign(backend, {
+    serveFloor: (path, html) => pages.set(`/${path.replace(/^\//, '')}`, html),
+    floorUrl: (path) => new URL(path, floorOrigin).href,
+    close: async () => {
+      await new Promise((resolve) => floor.close(resolve));
+      await close();
+    },
+  });
 }
 
 export function launchChromium(extraArgs = []) {
@@ -347,17 +372,18 @@ export function scrollFigures(label, results, count, { heapAim = true } = {}) {
 
 /**
  * The floor run of a scroll bench: the floor page at `emptyPath` (no cards) for the heap of an
- * empty list, then the one at `path` flung to its end with the CPU slowed.
+ * empty list, then the one at `path` flung to its end with the CPU slowed (both served by
+ * `backend.serveFloor`).
  */
-export async function floorScroll(context, backendUrl, { emptyPath, path, count, scroller = '#list', card = '#list article' }) {
+export async function floorScroll(context, backend, { emptyPath, path, count, scroller = '#list', card = '#list article' }) {
   const empty = await context.newPage();
-  await empty.goto(new URL(emptyPath, backendUrl).href);
+  await empty.goto(backend.floorUrl(emptyPath));
   const heapEmpty = await heapAfterGc(await context.newCDPSession(empty));
   await empty.close();
   const page = await context.newPage();
   await page.addInitScript(listProbeScript, null);
   const cdp = await slowCpu(context, page);
-  await page.goto(new URL(path, backendUrl).href);
+  await page.goto(backend.floorUrl(path));
   await page.locator(card).first().waitFor();
   await page.waitForTimeout(500);
   return scrollListToEnd(page, cdp, { scroller, card, count, extra: { heapEmpty } });
@@ -372,7 +398,7 @@ export async function setLongCategory(backend, count) {
   if (!res.ok) throw new Error(`scenario refused: ${await res.text()}`);
 }
 
-/** Where the floor page of `count` cards is served (by the bench's own route, on the back end's origin). */
+/** Where the floor page of `count` cards is served (beside the back end, see `startBackend`). */
 export const floorPath = (count = productCount) => `__bench/floor_${count}.html`;
 
 /**
@@ -402,17 +428,9 @@ img{width:100%;height:120px;object-fit:scale-down}h3{font-size:14px;margin:4px 0
 </style></head><body><div id="list" data-testid="floor-list">${cards.join('')}</div></body></html>`;
 }
 
-/** Serves floor pages of the given lengths on the back end's origin (their pictures then come from the same place). */
-export async function routeFloorPage(context, backendUrl, counts = [productCount]) {
-  for (const count of counts) {
-    const html = floorPageHtml(count);
-    await context.route(new URL(floorPath(count), backendUrl).href, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
-  }
-}
-
-/** Serves a plain page of `html` at `path` on the back end's origin. */
-export async function routeHtml(context, backendUrl, path, html) {
-  await context.route(new URL(path, backendUrl).href, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+/** Serves floor pages of the given lengths beside the back end (see `startBackend`). */
+export function serveFloorPages(backend, counts = [productCount]) {
+  for (const count of counts) backend.serveFloor(floorPath(count), floorPageHtml(count));
 }
 
 /**

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { buildDir, floorPath, median, position, routeFloorPage, startBackend } from './bench_support.mjs';
+import { buildDir, floorPath, median, position, serveFloorPages, startBackend } from './bench_support.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || 3);
 
@@ -43,7 +43,7 @@ export async function run() {
     permissions: ['geolocation'],
   });
   try {
-    await routeFloorPage(context, backend.url);
+    serveFloorPages(backend);
     // One visit first: the profile then holds what the start flow stores (the answered location question).
     const first = await context.newPage();
     await first.goto(backend.url);
@@ -65,7 +65,7 @@ export async function run() {
         if (cache === 'cold') await emptyCache();
         const app = await audit(port, backend.url);
         if (cache === 'cold') await emptyCache();
-        const floor = await audit(port, new URL(floorPath(), backend.url).href);
+        const floor = await audit(port, backend.floorUrl(floorPath()));
         results[cache].push({ app, floor });
         console.log(`  run ${i + 1} ${cache} cache, main screen: ${f(app)}`);
         console.log(`  run ${i + 1} ${cache} cache, floor page:  ${f(floor)}`);

@@ -12,7 +12,6 @@ import {
   listProbeScript,
   newPhoneContext,
   openApp,
-  routeHtml,
   scrollFigures,
   scrollListToEnd,
   shopperBoxBytes,
@@ -74,9 +73,9 @@ export async function run() {
     for (let i = 0; i < runs; i++) {
       const context = await newPhoneContext(browser);
       try {
-        await routeHtml(context, backend.url, floorUrl(0), floorHtml(0));
-        await routeHtml(context, backend.url, floorUrl(orderCount), floorHtml(orderCount));
-        const floor = await floorScroll(context, backend.url, { emptyPath: floorUrl(0), path: floorUrl(orderCount), count: orderCount });
+        backend.serveFloor(floorUrl(0), floorHtml(0));
+        backend.serveFloor(floorUrl(orderCount), floorHtml(orderCount));
+        const floor = await floorScroll(context, backend, { emptyPath: floorUrl(0), path: floorUrl(orderCount), count: orderCount });
         const app = await appRun(context, backend, userBox);
         results.push({ app, floor });
       } finally {

@@ -16,7 +16,7 @@ import {
   listProbeScript,
   newPhoneContext,
   openApp,
-  routeFloorPage,
+  serveFloorPages,
   scrollFigures,
   scrollListToEnd,
   setLongCategory,
@@ -54,8 +54,8 @@ async function appRun(context, backend, length) {
 async function oneRun(browser, backend, length) {
   const context = await newPhoneContext(browser);
   try {
-    await routeFloorPage(context, backend.url, [0, length]);
-    const floor = await floorScroll(context, backend.url, { emptyPath: floorPath(0), path: floorPath(length), count: length });
+    serveFloorPages(backend, [0, length]);
+    const floor = await floorScroll(context, backend, { emptyPath: floorPath(0), path: floorPath(length), count: length });
     const app = await appRun(context, backend, length);
     return { app, floor };
   } finally {

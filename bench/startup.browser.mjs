@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { floorPath, routeFloorPage, startBackend } from './bench_support.mjs';
+import { floorPath, serveFloorPages, startBackend } from './bench_support.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 /** Runs before the counted ones (browser caches, first compile of the browser's own code). */
@@ -141,7 +141,6 @@ async function oneRun(browser, backend) {
     await context.grantPermissions(['geolocation'], { origin: new URL(backend.url).origin });
     await context.setGeolocation(position);
     await context.addInitScript(probeScript);
-    await routeFloorPage(context, backend.url, [1]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -176,7 +175,7 @@ async function oneRun(browser, backend) {
     const floor = await context.newPage();
     const floorCdp = await context.newCDPSession(floor);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await floor.goto(new URL(floorPath(1), backend.url).href, { waitUntil: 'commit' });
+    await floor.goto(backend.floorUrl(floorPath(1)), { waitUntil: 'commit' });
     app.floorFcp = await floor
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 15_000 })
       .then((h) => h.jsonValue())
@@ -274,6 +273,7 @@ export async function run() {
     return;
   }
   const backend = await startBackend(dist);
+  serveFloorPages(backend, [1]);
   let browser;
   try {
     browser = await chromium.launch({
