@@ -13,6 +13,7 @@ import { exitApp } from '../platform/app_exit';
 import { openStorePage } from '../platform/external_links';
 import { UserApiCalls } from '../services/api_calls/user_services';
 import { LocalStorage } from '../services/local_storage/local_storage';
+import { PendingOrderStore } from '../services/local_storage/pending_order_store';
 import { DynamicLinkController } from './dynamic_link_controller';
 import { FcmController } from './fcm_controller';
 import { FlavorsController } from './flavors_controller';
@@ -231,6 +232,7 @@ export class SplashController {
     this.navigated = true;
     this.navigation.openMainScreen();
     this.handleIncomingData();
+    settlePendingOrder();
   }
 
   /** 2 s after the main screen: short links and push messaging; 2 s later the start prompt. */
@@ -285,4 +287,13 @@ export class SplashController {
     this.timers.add(timer);
     if (onCancel) this.cancels.set(timer, onCancel);
   }
+}
+
+/**
+ * An order of an earlier run whose answer never came (the app was closed or reloaded while it
+ * was in flight) is looked up in the history once the main screen shows.
+ */
+function settlePendingOrder(): void {
+  if (!PendingOrderStore.instance.get()) return;
+  void import('../services/api_calls/order_services').then((m) => m.OrderServices.instance.checkPendingOrder());
 }
