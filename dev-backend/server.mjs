@@ -119,6 +119,18 @@ function alter(answer, failure) {
  */
 async function answer(res, failure, produce) {
   if (failure?.delayMs) await sleep(failure.delayMs);
+  // "handled": the request takes effect first (an order is kept), then the switch answers.
+  const handled = failure?.handled ? await produce() : null;
+  if (failure?.drop) {
+    // The connection goes without a byte of answer.
+    res.socket?.destroy();
+    return 0;
+  }
+  if (failure?.hang) {
+    // No answer, ever: the request stays open until the client gives up or the server stops.
+    await new Promise((resolve) => res.on('close', resolve));
+    return 0;
+  }
   const noCharset = Boolean(failure?.noCharset);
   if (failure?.status !== undefined && failure.status !== 200) {
     const fallbackBody = JSON.stringify({ success: false, message: STATUS_CODES[failure.status] ?? 'Error' });
@@ -129,7 +141,7 @@ async function answer(res, failure, produce) {
     sendJson(res, 200, null, { noCharset, raw: failure.body });
     return 200;
   }
-  const out = await produce();
+  const out = handled ?? (await produce());
   if (out.location) {
     res.writeHead(out.status, { ...CORS, Location: out.location });
     res.end();
