@@ -13,7 +13,6 @@ import { exitApp } from '../platform/app_exit';
 import { openStorePage } from '../platform/external_links';
 import { UserApiCalls } from '../services/api_calls/user_services';
 import { LocalStorage } from '../services/local_storage/local_storage';
-import { PendingOrderStore } from '../services/local_storage/pending_order_store';
 import { DynamicLinkController } from './dynamic_link_controller';
 import { FcmController } from './fcm_controller';
 import { FlavorsController } from './flavors_controller';
@@ -294,6 +293,6 @@ export class SplashController {
  * was in flight) is looked up in the history once the main screen shows.
  */
 function settlePendingOrder(): void {
-  if (!PendingOrderStore.instance.get()) return;
+  if (!LocalStorage.hasPendingOrder()) return;
   void import('../services/api_calls/order_services').then((m) => m.OrderServices.instance.checkPendingOrder());
 }

@@ -1,6 +1,4 @@
-import { keyValueStore } from './local_storage';
-
-export const pendingOrderKey = 'pending_order';
+import { keyValueStore, pendingOrderKey } from './local_storage';
 
 /** One line of an order as the request carried it, kept to recognise the order later. */
 export interface PendingOrderLine {
