@@ -305,12 +305,14 @@ export class OrderServices {
       return {};
     }
     if (answer['success'] === true) {
-      await this.deps.pending().drop();
+      // Not waited for: a record that a cut write leaves behind is settled again, to the same
+      // outcome, at the next start.
+      void this.deps.pending().drop();
       this.orderPlaced(vendorId, 'checkout');
       return answer;
     }
     if (answer['success'] === false) {
-      await this.deps.pending().drop();
+      void this.deps.pending().drop();
       // The refusal's own words (an empty text when it gave none or gave something else).
       const message = answer['message'];
       noticeDialog(typeof message === 'string' ? message : '', 'Error Placing Order');
@@ -332,7 +334,7 @@ export class OrderServices {
       this.deps.tell({ kind: 'maybe_placed' });
       return 'unknown';
     }
-    await this.deps.pending().drop();
+    void this.deps.pending().drop();
     if (found.kind === 'not_placed') {
       // Before a new order the earlier one's absence needs no word: the new order goes out.
       if (where !== 'before_new') this.deps.tell({ kind: 'not_placed' });
