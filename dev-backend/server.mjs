@@ -122,8 +122,11 @@ async function answer(res, failure, produce) {
   // "handled": the request takes effect first (an order is kept), then the switch answers.
   const handled = failure?.handled ? await produce() : null;
   if (failure?.drop) {
-    // The connection goes without a byte of answer.
-    res.socket?.destroy();
+    // The answer's head goes out, then the connection is lost before its body. (Closed before
+    // any byte, a browser may send the request again by itself on a new connection.)
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });
+    res.flushHeaders();
+    setTimeout(() => res.socket?.destroy(), 50);
     return 0;
   }
   if (failure?.hang) {

@@ -78,9 +78,11 @@ describe('answers that come too late or never', () => {
   test.each([
     ['without "handled" nothing is kept', false, 0],
     ['with "handled" the order is kept', true, 1],
-  ])('"drop" closes the connection without an answer; %s', async (_name, handled, orders) => {
+  ])('"drop" loses the connection after the answer\'s head; %s', async (_name, handled, orders) => {
     await post('/__test/scenario', { failures: { order_insert: { drop: true, handled, times: 1 } } });
-    await expect(post('/public/order_insert', order, { raw: true })).rejects.toThrow();
+    const res = await post('/public/order_insert', order, { raw: true });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
     expect(await kept()).toBe(orders);
     expect(await logged()).toEqual([0]);
   });

@@ -99,6 +99,17 @@ test.describe('an order is placed once', () => {
     expect((await backend.requests('orders_select')).map((r) => r.body.startIndex)).toEqual([0, 0]);
   });
 
+  test('a connection lost while the answer comes, the order kept: the history shows it placed; one order', async ({ page, context, backend }) => {
+    test.setTimeout(90_000);
+    const checkout = await toCheckout(page, context, live);
+    await backend.scenario({ failures: { order_insert: { handled: true, drop: true, times: 1 } } });
+    await checkout.getByTestId('place-order').tap();
+    await expect(page.getByTestId('order-succeed-screen')).toBeVisible();
+    expect(await ordersKept(page)).toHaveLength(1);
+    expect(await backend.requests('order_insert')).toHaveLength(1);
+    expect(await pendingRecord(page)).toBeNull();
+  });
+
   test('a plain refusal is the answer: no order, the cart kept, no record; the next tap places one order', async ({ page, context, backend }) => {
     test.setTimeout(90_000);
     const checkout = await toCheckout(page, context, live);
