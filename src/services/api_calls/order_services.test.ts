@@ -373,6 +373,16 @@ describe('an order whose answer did not come', () => {
     expect(poster.inserts()).toHaveLength(1);
   });
 
+  test("another shopper's pending order is not looked up in this shopper's name", async () => {
+    const pending = memoryPending();
+    pending.file.set('pending_order', { user_id: 7, vendor_id: '', address_id: 1, coupon_code: '', lines: [bought(1)], time: 1, after_order_id: 0 });
+    const lines = [line(1, 1)];
+    const { service, poster, events } = setUp({ cartLines: lines, pending });
+    await service.placeOrder('', lines, null);
+    expect(poster.postData.mock.calls.map((c) => c[0]['user_id'])).toEqual([42, 42]);
+    expect(events).toEqual(['orderSent', 'clearCart']);
+  });
+
   describe('at the next start', () => {
     /** A run that ends with the order in flight (a reload, a killed tab): the record stays. */
     async function interruptedRun(keep: boolean) {

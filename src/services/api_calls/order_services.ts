@@ -168,9 +168,11 @@ export class OrderServices {
     const products = lines.map((line) => this.productOf(line));
     const vendorId = this.deps.multiVendor() ? String(lines[0]?.product?.vendorId ?? '') : '';
     return this.guard(async () => {
-      // An earlier order whose outcome is not known may be this very order: settle it first.
+      // An earlier order of this shopper whose outcome is not known may be this very order:
+      // settle it first. Another shopper's is not looked up in this one's name.
       const earlier = this.deps.pending().get();
-      if (earlier && (await this.settle(earlier, 'before_new')) !== 'not_placed') return {};
+      const mine = earlier !== null && earlier.user_id === this.deps.user().user.id;
+      if (mine && (await this.settle(earlier, 'before_new')) !== 'not_placed') return {};
       return this.sendOrder(coupon ?? null, notes, products, vendorId);
     });
   }
