@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 import { openHomeLive } from './support/app_start';
+import { storeLanguage } from './support/stored_language';
 
 // Chromium's fake camera plays a clip of the EAN-13 code of product 13's third packaging
 // (made by e2e/fixtures/make_barcode_clip.mjs).
@@ -89,4 +90,27 @@ test('a cancelled scan changes nothing: no search, the list stays', async ({ pag
   await expect(results).toHaveCount(10);
   await expect(screen.getByTestId('search-field')).toHaveValue('عصير');
   expect((await backend.requests('product_search_app')).length).toBe(1);
+});
+
+test.describe('a scan that cannot start says why, and the screen stays as it was', () => {
+  for (const [name, camera, text] of [
+    ['a browser without a camera', 'none', 'There is no camera to scan the barcode with'],
+    ['a refused camera', 'refused', 'The camera is not allowed; allow it in the device settings to scan the barcode'],
+  ] as const) {
+    test(name, async ({ page, context, backend }) => {
+      await page.addInitScript((kind) => {
+        if (kind === 'none') Object.defineProperty(navigator, 'mediaDevices', { value: undefined });
+        else navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      }, camera);
+      await storeLanguage(page, 'en');
+      await openHomeLive(page, context);
+      await page.getByTestId('home-search').tap();
+      const screen = page.getByTestId('search-screen');
+      await screen.getByTestId('scan-button').tap();
+      await expect(page.getByTestId('snack-bar')).toHaveText(text);
+      await expect(page.getByTestId('barcode-scanner')).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      expect(await backend.requests('product_search_app')).toEqual([]);
+    });
+  }
 });
