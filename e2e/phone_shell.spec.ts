@@ -34,6 +34,21 @@ async function recordOpenedPages(page: Page): Promise<() => Promise<string[]>> {
 
 const platforms: ShellPlatform[] = ['android', 'ios'];
 
+test.describe('a cold start in the shells', () => {
+  for (const platform of platforms) {
+    test(`${platform}: the stores, the network, the position, the status bar and push go through the plugins`, async ({ page, context }) => {
+      const shell = await startShell(page, context, { platform });
+      await expect.poll(async () => (await shell.calls('FirebaseMessaging', 'requestPermissions')).length, { timeout: 15_000 }).toBe(1);
+      const called = new Set((await shell.calls()).map((c) => `${c.plugin}.${c.method}`));
+      for (const call of ['Filesystem.stat', 'Filesystem.writeFile', 'Network.getStatus', 'Geolocation.requestPermissions', 'Geolocation.getCurrentPosition', 'StatusBar.setBackgroundColor', 'FirebaseMessaging.getToken', 'App.addListener']) {
+        expect(called, call).toContain(call);
+      }
+      expect((await shell.calls('FirebaseMessaging', 'subscribeToTopic')).map((c) => c.options.topic)).toEqual(['all']);
+      expect(await shell.unimplemented()).toEqual([]);
+    });
+  }
+});
+
 test.describe('barcode scanning', () => {
   for (const platform of platforms) {
     test(`${platform}: the camera drawn under the page shows through every layer while scanning; the code read is searched`, async ({ page, context, backend }) => {
@@ -142,6 +157,9 @@ for (const platform of platforms) {
 
     await page.reload();
     await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    // The restarted app read its boxes back from the plugin.
+    const read = (await shell.calls('Filesystem', 'readFile')).map((c) => `${c.options.directory}/${c.options.path}`);
+    expect(read).toEqual(expect.arrayContaining(['DATA/documents/user.box', 'DATA/documents/cart.box']));
     await expect.poll(async () => (await backend.requests('login')).length).toBe(2);
     expect((await backend.requests('login'))[1].body).toMatchObject({ phone: known.phone, password: known.password, token: 'shell-push-token' });
     await page.getByRole('tab').nth(3).tap();

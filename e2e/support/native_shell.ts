@@ -58,6 +58,7 @@ function installShell(options: ShellOptions): void {
   }
 
   const calls: PluginCall[] = [];
+  const unimplemented: string[] = [];
   const listeners = new Map<string, { plugin: string; event: string; callback: (data: unknown) => void }>();
   let nextCallbackId = 1;
   const fail = (message: string, code?: string) => Promise.reject(Object.assign(new Error(message), code ? { code } : {}));
@@ -331,6 +332,7 @@ function installShell(options: ShellOptions): void {
     }
     calls.push({ plugin, method, options: o ?? {} });
     const impl = plugins[plugin]?.[method];
+    if (!impl) unimplemented.push(`${plugin}.${method}`);
     if (!impl) throw Object.assign(new Error(`"${plugin}.${method}()" is not implemented on ${options.platform}`), { code: 'UNIMPLEMENTED' });
     return impl(o ?? {});
   };
@@ -353,6 +355,7 @@ function installShell(options: ShellOptions): void {
   };
   w.__nativeShell = {
     calls,
+    unimplemented,
     emit,
     state: () => state,
     listening: (plugin: string, event: string) => [...listeners.values()].some((l) => l.plugin === plugin && l.event === event),
@@ -377,6 +380,11 @@ export class NativeShell {
         ),
       [plugin, method] as const,
     );
+  }
+
+  /** Plugin methods the app called that the stand-in does not have (their calls were refused). */
+  unimplemented(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __nativeShell: { unimplemented: string[] } }).__nativeShell.unimplemented);
   }
 
   /** Sends a plugin event once the app listens for it; gives how many listeners got it. */
