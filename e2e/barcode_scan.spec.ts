@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 import { openHomeLive } from './support/app_start';
+import { openScanner } from './support/scanner_screen';
 import { storeLanguage } from './support/stored_language';
 
 // Chromium's fake camera plays a clip of the EAN-13 code of product 13's third packaging
@@ -44,15 +45,7 @@ test('a scanned barcode lists its product; the reader comes from our own build a
     await route.continue();
   });
   await openHomeLive(page, context);
-  await page.getByTestId('home-search').tap();
-  const screen = page.getByTestId('search-screen');
-  await screen.getByTestId('search-field').fill('عصير');
-  await screen.getByTestId('scan-button').tap();
-  const scanner = page.getByTestId('barcode-scanner');
-  await expect(scanner).toBeVisible();
-  await expect(scanner.getByTestId('scan-line')).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-  await expect(scanner.getByTestId('scan-cancel')).toHaveText('Cancel');
-  await expect(scanner.getByTestId('scan-flash')).toBeVisible();
+  const { screen, scanner } = await openScanner(page);
   // The camera's picture under the frame.
   await expect(scanner.locator('video')).toBeVisible();
   await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);

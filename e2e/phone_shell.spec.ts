@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHomeLive } from './support/app_start';
 import { NativeShell, type ShellOptions, type ShellPlatform } from './support/native_shell';
+import { openScanner } from './support/scanner_screen';
 
 // The phone paths: the app as the Android and iOS shells start it (a native platform, the
 // plugins answering as their native sides do), so the native adapters and the screens that
@@ -53,15 +54,9 @@ test.describe('barcode scanning', () => {
   for (const platform of platforms) {
     test(`${platform}: the camera drawn under the page shows through every layer while scanning; the code read is searched`, async ({ page, context, backend }) => {
       const shell = await startShell(page, context, { platform });
-      await page.getByTestId('home-search').tap();
-      const screen = page.getByTestId('search-screen');
-      await screen.getByTestId('search-field').fill('عصير');
-      await screen.getByTestId('scan-button').tap();
-      const scanner = page.getByTestId('barcode-scanner');
-      await expect(scanner).toBeVisible();
+      const { screen, scanner } = await openScanner(page);
       await expect.poll(async () => (await shell.calls('BarcodeScanner', 'startScan')).length).toBe(1);
-      await expect(scanner.getByTestId('scan-line')).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-      await expect(scanner.getByTestId('scan-cancel')).toHaveText('Cancel');
+      // The plugin reports a flash.
       await expect(scanner.getByTestId('scan-flash')).toBeEnabled();
 
       // Everything drawn at the middle of the frame, and every layer from the scanner up to the
