@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { openHomeLive } from './support/app_start';
 import { NativeShell, type ShellOptions, type ShellPlatform } from './support/native_shell';
 import { openScanner } from './support/scanner_screen';
+import { userBoxBytes } from './support/stored_user';
 
 // The phone paths: the app as the Android and iOS shells start it (a native platform, the
 // plugins answering as their native sides do), so the native adapters and the screens that
@@ -161,6 +162,25 @@ for (const platform of platforms) {
     await expect(page.getByTestId('account-screen').getByTestId('account-phone')).toHaveText(known.phone);
   });
 }
+
+test('a document picture from the camera plugin is uploaded, without a file chooser', async ({ page, context }) => {
+  const user = Buffer.from(userBoxBytes({ id: 1, firstName: known.firstName, phone: known.phone, isActivated: 1 })).toString('base64');
+  const shell = await NativeShell.install(page, { platform: 'android', files: { 'DATA/documents/user.box': user } });
+  let choosers = 0;
+  page.on('filechooser', () => choosers++);
+  await openHomeLive(page, context, '/shell/?test_hooks');
+  await page.evaluate(() => window.__orvelleOpenUserImages?.());
+  const screen = page.getByTestId('user-images-screen');
+  await screen.getByRole('button', { name: 'أضف صورة' }).tap();
+  await page.getByTestId('image-source-dialog').getByRole('button', { name: 'الكاميرا' }).tap();
+  await expect(screen.getByTestId('user-image')).toHaveCount(1);
+  const [photo] = await shell.calls('Camera', 'takePhoto');
+  // The plugin takes the picture at most 1600 px on its longer side, from the rear camera.
+  expect(photo.options).toMatchObject({ targetWidth: 1600, targetHeight: 1600, quality: 80, cameraDirection: 'REAR', saveToGallery: false });
+  const uploads = (await (await page.request.get('/__test/uploads')).json()) as Array<{ fields: Record<string, string>; file: { type: string } }>;
+  expect(uploads.map((u) => [u.fields.userid, u.file.type])).toEqual([['1', 'image/png']]);
+  expect(choosers).toBe(0);
+});
 
 test.describe('push messages through the messaging plugin', () => {
   for (const [how, data, opens, id] of [

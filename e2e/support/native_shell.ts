@@ -22,6 +22,8 @@ export interface ShellOptions {
   camera?: 'granted' | 'denied';
   /** The key-value file as an earlier run left it (written at the first start only). */
   values?: Record<string, unknown>;
+  /** Files as an earlier run left them, by directory and path ("DATA/documents/user.box"), in base64 (first start only). */
+  files?: Record<string, string>;
 }
 
 export interface PluginCall {
@@ -51,9 +53,13 @@ function installShell(options: ShellOptions): void {
   // The cache directory is not kept over a restart (a phone may clear it too).
   const cache: Record<string, StoredFile> = {};
   const save = () => localStorage.setItem(stateKey, JSON.stringify(state));
-  if (!loaded && options.values) {
-    const data = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(options.values))));
-    for (const name of ['local_storage.json', 'local_storage.json.bak']) state.files[`DATA/documents/${name}`] = { data, mtime: 0, ctime: 0 };
+  if (!loaded) {
+    const seeded: Record<string, string> = { ...options.files };
+    if (options.values) {
+      const data = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(options.values))));
+      for (const name of ['local_storage.json', 'local_storage.json.bak']) seeded[`DATA/documents/${name}`] = data;
+    }
+    for (const [key, data] of Object.entries(seeded)) state.files[key] = { data, mtime: 0, ctime: 0 };
     save();
   }
 
