@@ -1,0 +1,209 @@
+import { createRequire } from 'node:module';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+import { test, expect } from './fixtures';
+import { locateDevice } from './support/app_start';
+import { storeLanguage } from './support/stored_language';
+import { seedStoredUser } from './support/stored_user';
+
+// Each main screen, in both languages, through axe: no serious or critical rule may fail.
+// The one exception is the contrast between two colours that the server's settings or a fixed
+// colour of the screen's design chose (the bars in "color_1", the question buttons' greens and
+// reds); the app's own text colours are checked by value in the unit tests.
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+type Lang = 'ar' | 'en';
+
+const shopper = { id: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1, role: 2, status: 1, languageId: 1 };
+
+const texts = {
+  ar: { continueToCheckout: 'متابعة لإتمام الطلب' },
+  en: { continueToCheckout: 'Continue to checkout' },
+} as const;
+
+const top = (page: Page) => page.locator('.nav-host > [data-entry]').last();
+const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-covered)').last();
+
+async function start(page: Page, context: BrowserContext, lang: Lang, signedIn: boolean): Promise<void> {
+  if (lang === 'en') await storeLanguage(page, 'en');
+  if (signedIn) await seedStoredUser(page, shopper);
+  await locateDevice(context);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-feed')).toHaveAttribute('aria-busy', 'false');
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await topScreen(page).locator('.custom-app-bar-lead button').last().tap();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Rows of the side menu: settings, search, favourites, orders, addresses, survey, ..., log in/out. */
+async function menuRow(page: Page, index: number | 'last'): Promise<void> {
+  const drawer = await openMenu(page);
+  const rows = drawer.getByTestId('drawer-button');
+  await (index === 'last' ? rows.last() : rows.nth(index)).tap();
+}
+
+async function tab(page: Page, name: string): Promise<Locator> {
+  await page.locator(`.bottom-nav-item[data-tab="${name}"]`).tap();
+  return page.locator('.screen-navigator-body');
+}
+
+async function openProducts(page: Page): Promise<Locator> {
+  await page.getByTestId('home-block').nth(1).getByRole('button').first().tap();
+  return page.getByTestId('products-page');
+}
+
+async function openCheckout(page: Page, lang: Lang): Promise<Locator> {
+  await page.getByTestId('home-block').nth(2).getByTestId('product-card').first().getByTestId('add-to-cart').tap();
+  const sheet = page.getByTestId('product-cart-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('sheet-add').tap();
+  await expect(sheet).toBeHidden();
+  const cart = await tab(page, 'cart');
+  const bar = cart.getByTestId('cart-order-bar');
+  await expect(bar).toHaveAttribute('data-confirmed', 'true');
+  await bar.tap();
+  const addresses = page.getByTestId('user-addresses-screen');
+  await addresses.getByTestId('address-row').first().tap();
+  await addresses.getByRole('button', { name: texts[lang].continueToCheckout }).tap();
+  return page.getByTestId('check-out-screen');
+}
+
+interface ScreenCase {
+  name: string;
+  signedIn?: boolean;
+  open: (page: Page, lang: Lang) => Promise<Locator>;
+}
+
+const screens: ScreenCase[] = [
+  { name: 'home', open: async (page) => page.getByTestId('home-screen') },
+  { name: 'sections', open: (page) => tab(page, 'sections') },
+  { name: 'cart', open: (page) => tab(page, 'cart') },
+  { name: 'account', open: (page) => tab(page, 'account') },
+  { name: 'account, signed in', signedIn: true, open: (page) => tab(page, 'account') },
+  {
+    name: 'product details',
+    open: async (page) => {
+      await page.getByTestId('home-block').nth(2).getByTestId('product-card').first().tap();
+      return top(page);
+    },
+  },
+  { name: 'products page', open: openProducts },
+  {
+    name: 'filter',
+    open: async (page) => {
+      await (await openProducts(page)).getByTestId('filter-button').tap();
+      return page.getByTestId('filter-screen');
+    },
+  },
+  { name: 'side menu', open: openMenu },
+  {
+    name: 'search',
+    open: async (page) => {
+      await menuRow(page, 1);
+      return page.getByTestId('search-screen');
+    },
+  },
+  {
+    name: 'login options',
+    open: async (page) => {
+      await menuRow(page, 'last');
+      return page.getByTestId('login-options-screen');
+    },
+  },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await menuRow(page, 'last');
+      await page.getByTestId('options-log-in').getByRole('button').tap();
+      return page.getByTestId('login-screen');
+    },
+  },
+  {
+    name: 'sign-up',
+    open: async (page) => {
+      await menuRow(page, 'last');
+      await page.getByTestId('options-sign-up').getByRole('button').tap();
+      return page.getByTestId('sign-up-screen');
+    },
+  },
+  {
+    name: 'favourites',
+    signedIn: true,
+    open: async (page) => {
+      await menuRow(page, 2);
+      return page.getByTestId('favorites-screen');
+    },
+  },
+  {
+    name: 'order history',
+    signedIn: true,
+    open: async (page) => {
+      await menuRow(page, 3);
+      return page.getByTestId('user-orders-screen');
+    },
+  },
+  {
+    name: 'addresses',
+    signedIn: true,
+    open: async (page) => {
+      await menuRow(page, 4);
+      const screen = page.getByTestId('user-addresses-screen');
+      await expect(screen.getByTestId('address-row').first()).toBeVisible();
+      return screen;
+    },
+  },
+  { name: 'checkout', signedIn: true, open: (page, lang) => openCheckout(page, lang) },
+  {
+    name: 'a dialog (the exit question)',
+    open: async (page) => {
+      await page.goBack();
+      return page.locator('.nav-dialog [role="dialog"]');
+    },
+  },
+];
+
+async function runAxe(page: Page): Promise<Result[]> {
+  await page.addScriptTag({ path: axeSource });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
+    return axe.run(document, { resultTypes: ['violations'] });
+  });
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+function describe(violations: Result[]): string {
+  return violations
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.replace(/\n/g, ' ') ?? ''}`).join('\n')}`)
+    .join('\n');
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`accessibility (${lang})`, () => {
+    for (const screen of screens) {
+      test(screen.name, async ({ page, context, backend }) => {
+        void backend;
+        await start(page, context, lang, screen.signedIn ?? false);
+        const shown = await screen.open(page, lang);
+        await expect(shown).toBeVisible();
+        // Entry animations end before axe reads the colours.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        const violations = await runAxe(page);
+        expect(describe(violations)).toBe('');
+      });
+    }
+  });
+}
