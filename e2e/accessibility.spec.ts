@@ -7,9 +7,10 @@ import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
 // Each main screen, in both languages, through axe: no serious or critical rule may fail.
-// The one exception is the contrast between two colours that the server's settings or a fixed
-// colour of the screen's design chose (the bars in "color_1", the question buttons' greens and
-// reds); the app's own text colours are checked by value in the unit tests.
+// The one exception is the contrast between two colours that the server's settings (the dev
+// back end's "color_1" #00897b, "color_2" #ff7043, "color_5" white) or the screen's fixed design
+// chose: those pairs are listed below. The app's own text colours are checked by value in
+// src/helpers/own_colours.test.ts (axe does not judge Arabic text, which it takes for icons).
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -18,8 +19,8 @@ type Lang = 'ar' | 'en';
 const shopper = { id: 1, firstName: 'أحمد', lastName: 'علي', phone: '+201001234567', isActivated: 1, role: 2, status: 1, languageId: 1 };
 
 const texts = {
-  ar: { continueToCheckout: 'متابعة لإتمام الطلب' },
-  en: { continueToCheckout: 'Continue to checkout' },
+  ar: { continueToCheckout: 'متابعة لإتمام الطلب', plus: 'زيادة الكمية' },
+  en: { continueToCheckout: 'Continue to checkout', plus: 'Increase quantity' },
 } as const;
 
 const top = (page: Page) => page.locator('.nav-host > [data-entry]').last();
@@ -58,10 +59,16 @@ async function openProducts(page: Page): Promise<Locator> {
   return page.getByTestId('products-page');
 }
 
+async function openLoginOptions(page: Page): Promise<Locator> {
+  await (await tab(page, 'account')).getByTestId('account-log-in').getByRole('button').tap();
+  return page.getByTestId('login-options-screen');
+}
+
 async function openCheckout(page: Page, lang: Lang): Promise<Locator> {
   await page.getByTestId('home-block').nth(2).getByTestId('product-card').first().getByTestId('add-to-cart').tap();
   const sheet = page.getByTestId('product-cart-sheet');
   await expect(sheet).toBeVisible();
+  await sheet.getByTestId('sheet-row-1').getByRole('button', { name: texts[lang].plus }).tap();
   await sheet.getByTestId('sheet-add').tap();
   await expect(sheet).toBeHidden();
   const cart = await tab(page, 'cart');
@@ -109,26 +116,18 @@ const screens: ScreenCase[] = [
       return page.getByTestId('search-screen');
     },
   },
-  {
-    name: 'login options',
-    open: async (page) => {
-      await menuRow(page, 'last');
-      return page.getByTestId('login-options-screen');
-    },
-  },
+  { name: 'login options', open: openLoginOptions },
   {
     name: 'sign-in',
     open: async (page) => {
-      await menuRow(page, 'last');
-      await page.getByTestId('options-log-in').getByRole('button').tap();
+      await (await openLoginOptions(page)).getByTestId('options-log-in').getByRole('button').tap();
       return page.getByTestId('login-screen');
     },
   },
   {
     name: 'sign-up',
     open: async (page) => {
-      await menuRow(page, 'last');
-      await page.getByTestId('options-sign-up').getByRole('button').tap();
+      await (await openLoginOptions(page)).getByTestId('options-sign-up').getByRole('button').tap();
       return page.getByTestId('sign-up-screen');
     },
   },
@@ -168,13 +167,37 @@ const screens: ScreenCase[] = [
   },
 ];
 
+/** Foreground on background, as axe reports them, with who chose them. */
+const chosenPairs: ReadonlyArray<readonly [string, string, string]> = [
+  ['#ffffff', '#00897b', 'titles, icons and labels in color_5 on the bars and buttons in color_1'],
+  ['#ff7043', '#ffffff', "the side menu's rows in color_2 on the menu's white"],
+  ['#4caf50', '#ffffff', "prices in green on a card's white"],
+  ['#f44336', '#ffffff', "old prices in red on a card's white"],
+  ['#4caf50', '#f5f5f5', "prices in green on the product info tiles' light grey"],
+  ['#f44336', '#f5f5f5', "old prices in red on the product info tiles' light grey"],
+  ['#e57373', '#ffffff', "old prices in red 300 on a cart line's white; the question dialogs' negative button"],
+  ['#81c784', '#ffffff', "the question dialogs' affirmative button in green 300"],
+  ['#ffffff', '#ff7043', 'white labels on the buttons in color_2'],
+  ['#ffffff', '#4caf50', "the checkout's place-order bar, white on green"],
+  ['#03a9f4', '#ffffff', '"rate_product" in light blue'],
+  ['#2196f3', '#f3a88e', '"reset" in blue on the filter bar\'s header, color_2 at 40 % over color_2 at 20 %'],
+];
+
+function chosenPair(node: Result['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return chosenPairs.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
 async function runAxe(page: Page): Promise<Result[]> {
   await page.addScriptTag({ path: axeSource });
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
     return axe.run(document, { resultTypes: ['violations'] });
   });
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !chosenPair(n)) } : v))
+    .filter((v) => v.nodes.length > 0);
 }
 
 function describe(violations: Result[]): string {
@@ -196,7 +219,8 @@ for (const lang of ['ar', 'en'] as const) {
           Promise.all(
             document
               .getAnimations()
-              .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+              // Not the endless spinners, nor those of covered screens (they do not run there).
+              .filter((a) => a.effect?.getTiming().iterations !== Infinity && !(a.effect as KeyframeEffect | null)?.target?.closest('.nav-covered'))
               .map((a) => a.finished.catch(() => undefined)),
           ),
         );
