@@ -6,7 +6,8 @@ import { locateDevice } from './support/app_start';
 import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
-// Each main screen, in both languages, through axe: no serious or critical rule may fail.
+// Each main screen, in both languages, through axe: no serious or critical rule may fail, and no
+// content may lie outside the landmarks (app bar, main part, bottom bar).
 // The one exception is the contrast between two colours that the server's settings (the dev
 // back end's "color_1" #00897b, "color_2" #ff7043, "color_5" white) or the screen's fixed design
 // chose: those pairs are listed below. The app's own text colours are checked by value in
@@ -195,7 +196,8 @@ async function runAxe(page: Page): Promise<Result[]> {
     return axe.run(document, { resultTypes: ['violations'] });
   });
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // Content outside the landmarks is only a moderate finding, but every screen is built of them.
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !chosenPair(n)) } : v))
     .filter((v) => v.nodes.length > 0);
 }

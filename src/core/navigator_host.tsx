@@ -85,6 +85,9 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
         className={className}
         data-entry={entry.name ?? entry.kind}
         ref={ref}
+        // A screen is the page's main part, with its app bar as its header (the main screen
+        // marks only its tab's body, beside the bottom bar's navigation).
+        role={entry.kind === 'screen' && !entry.ownMain ? 'main' : undefined}
         tabIndex={overlay ? -1 : undefined}
         onKeyDown={overlay ? (event) => overlayKeyDown(event, entry) : undefined}
         aria-hidden={covered || undefined}
