@@ -193,7 +193,8 @@ async function runAxe(page: Page): Promise<Result[]> {
   await page.addScriptTag({ path: axeSource });
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
-    return axe.run(document, { resultTypes: ['violations'] });
+    // Targets of at least 24 px (or spaced as far apart) as well.
+    return axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
   });
   return results.violations
     // Content outside the landmarks is only a moderate finding, but every screen is built of them.
@@ -233,3 +234,37 @@ for (const lang of ['ar', 'en'] as const) {
     }
   });
 }
+
+test.describe('the keyboard in overlays', () => {
+  test('the side menu takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page, context, backend }) => {
+    void backend;
+    await start(page, context, 'en', false);
+    const menuButton = topScreen(page).locator('.custom-app-bar-lead button').last();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('app-drawer');
+    await expect(drawer).toBeVisible();
+    const rows = drawer.getByTestId('drawer-button');
+    await expect(rows.first()).toBeFocused();
+    const count = await rows.count();
+    for (let i = 0; i < count; i++) await page.keyboard.press('Tab');
+    await expect(rows.first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(rows.last()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(menuButton).toBeFocused();
+  });
+
+  test('a dialog that a tap outside closes also closes on Escape, and is named by its title', async ({ page, context, backend }) => {
+    void backend;
+    await start(page, context, 'en', false);
+    await page.goBack();
+    const dialog = page.locator('.nav-dialog [role="dialog"]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleName(/exit/i);
+    await expect(dialog.getByRole('button').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  });
+});
