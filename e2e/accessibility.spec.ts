@@ -82,15 +82,38 @@ async function openCheckout(page: Page, lang: Lang): Promise<Locator> {
   return page.getByTestId('check-out-screen');
 }
 
+const multiVendor = { settings: { multi_vendor: 'true' } };
+
 interface ScreenCase {
   name: string;
   signedIn?: boolean;
+  /** The dev back end's scenario (settings overrides) for this screen. */
+  scenario?: Record<string, unknown>;
   open: (page: Page, lang: Lang) => Promise<Locator>;
 }
 
 const screens: ScreenCase[] = [
   { name: 'home', open: async (page) => page.getByTestId('home-screen') },
   { name: 'sections', open: (page) => tab(page, 'sections') },
+  { name: 'vendors', scenario: multiVendor, open: (page) => tab(page, 'vendors') },
+  {
+    name: 'vendor list',
+    scenario: multiVendor,
+    open: async (page) => {
+      await (await tab(page, 'vendors')).getByTestId('vendor-categories-grid').getByRole('button').first().tap();
+      const screen = page.getByTestId('vendor-screen');
+      await expect(screen.getByTestId('vendor-tile').first()).toBeVisible();
+      return screen;
+    },
+  },
+  {
+    name: 'vendor search',
+    scenario: multiVendor,
+    open: async (page) => {
+      await menuRow(page, 1);
+      return page.getByTestId('vendor-search-screen');
+    },
+  },
   { name: 'cart', open: (page) => tab(page, 'cart') },
   { name: 'account', open: (page) => tab(page, 'account') },
   { name: 'account, signed in', signedIn: true, open: (page) => tab(page, 'account') },
@@ -158,6 +181,17 @@ const screens: ScreenCase[] = [
       return screen;
     },
   },
+  {
+    name: 'address map',
+    signedIn: true,
+    open: async (page) => {
+      await menuRow(page, 4);
+      await page.getByTestId('add-new-address').tap();
+      const screen = page.getByTestId('map-screen');
+      await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      return screen;
+    },
+  },
   { name: 'checkout', signedIn: true, open: (page, lang) => openCheckout(page, lang) },
   {
     name: 'a dialog (the exit question)',
@@ -181,6 +215,8 @@ const chosenPairs: ReadonlyArray<readonly [string, string, string]> = [
   ['#ffffff', '#ff7043', 'white labels on the buttons in color_2'],
   ['#ffffff', '#4caf50', "the checkout's place-order bar, white on green"],
   ['#03a9f4', '#ffffff', '"rate_product" in light blue'],
+  ['#e53935', '#ffffff', 'a closed vendor\'s "closed" in red'],
+  ['#fb8c00', '#ffffff', 'a busy vendor\'s "busy" in orange'],
   ['#2196f3', '#f3a88e', '"reset" in blue on the filter bar\'s header, color_2 at 40 % over color_2 at 20 %'],
 ];
 
@@ -213,7 +249,7 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`accessibility (${lang})`, () => {
     for (const screen of screens) {
       test(screen.name, async ({ page, context, backend }) => {
-        void backend;
+        if (screen.scenario) await backend.scenario(screen.scenario);
         await start(page, context, lang, screen.signedIn ?? false);
         const shown = await screen.open(page, lang);
         await expect(shown).toBeVisible();
