@@ -264,6 +264,8 @@ for (const lang of ['ar', 'en'] as const) {
           ),
         );
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        // Pinch zoom stays allowed (axe rates a blocked zoom below serious).
+        await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable\s*=\s*(no|0)|maximum-scale/);
         const violations = await runAxe(page);
         expect(describe(violations)).toBe('');
       });
