@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openHome, openHomeLive, runUntil } from './support/app_start';
+import { installFullDevice, setRoom } from './support/full_device';
 import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
@@ -108,6 +109,26 @@ test.describe('an order is placed once', () => {
     expect(await ordersKept(page)).toHaveLength(1);
     expect(await backend.requests('order_insert')).toHaveLength(1);
     expect(await pendingRecord(page)).toBeNull();
+  });
+
+  test('a full device: the order is placed once, no cart error shows, and the next start finds the cart empty', async ({ page, context, backend }) => {
+    test.setTimeout(90_000);
+    await installFullDevice(context);
+    const checkout = await toCheckout(page, context, live);
+    await setRoom(page, 0);
+    await checkout.getByTestId('place-order').tap();
+    await expect(page.getByTestId('order-succeed-screen')).toBeVisible();
+    expect(await ordersKept(page)).toHaveLength(1);
+    expect(await backend.requests('order_insert')).toHaveLength(1);
+    await expect(page.getByText('Error Saving Cart')).toHaveCount(0);
+
+    // Still no room: the app starts, and the ordered lines are not back.
+    await page.reload();
+    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('start-failure')).toHaveCount(0);
+    await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveCount(0);
+    await expect(await cartLines(page, live)).toHaveCount(0);
+    expect(await backend.requests('order_insert')).toHaveLength(1);
   });
 
   test('a plain refusal is the answer: no order, the cart kept, no record; the next tap places one order', async ({ page, context, backend }) => {
