@@ -44,11 +44,15 @@ export async function run() {
   });
   try {
     serveFloorPages(backend);
-    // One visit first: the profile then holds what the start flow stores (the answered location question).
-    const first = await context.newPage();
-    await first.goto(backend.url);
-    await first.locator('[data-testid="home-feed"][aria-busy="false"]').waitFor({ timeout: 60_000 });
-    await first.close();
+    // A visit of the page, to its feed drawn: the first one leaves in the profile what the start
+    // flow stores (the answered location question); later ones warm the HTTP cache again.
+    const visit = async (url, ready) => {
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.locator(ready).first().waitFor({ timeout: 60_000 });
+      await page.close();
+    };
+    await visit(backend.url, '[data-testid="home-feed"][aria-busy="false"]');
     const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
 
     // Empties the HTTP cache only (storage, and so the stored location answer, stays).
@@ -62,9 +66,12 @@ export async function run() {
     const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, FCP ${r.fcp?.toFixed(0)} ms, speed index ${r.si?.toFixed(0)} ms, CLS ${r.cls?.toFixed(3)}, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
     for (let i = 0; i < runs; i++) {
       for (const cache of ['cold', 'warm']) {
+        // Warm: each page visited just before its audit (an emptying for a cold audit came between).
         if (cache === 'cold') await emptyCache();
+        else await visit(backend.url, '[data-testid="home-feed"][aria-busy="false"]');
         const app = await audit(port, backend.url);
         if (cache === 'cold') await emptyCache();
+        else await visit(backend.floorUrl(floorPath()), '#list article');
         const floor = await audit(port, backend.floorUrl(floorPath()));
         results[cache].push({ app, floor });
         console.log(`  run ${i + 1} ${cache} cache, main screen: ${f(app)}`);
