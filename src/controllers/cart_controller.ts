@@ -9,7 +9,7 @@ import { productCartSheetEntry, setCartActions } from '../helpers/cart_actions';
 import { fromCents, priceFormatter, toCents } from '../helpers/price_formatter';
 import type { CartDetails } from '../models/cart_details';
 import { CartItem } from '../models/cart_item';
-import type { Coupon } from '../models/coupon';
+import { Coupon } from '../models/coupon';
 import type { Product } from '../models/product';
 import type { CartLineMap, CartServices } from '../services/api_calls/cart_services';
 import { CartDbHelper } from '../services/local_storage/cart_db_helper';
@@ -220,12 +220,40 @@ export class CartController {
     return Math.trunc(this.cartTotalPrices);
   }
 
+  /**
+   * The active coupon as the bill shows it and the order sends it: its figures as the back end
+   * gave them, but its value held within what it applies to (a percentage within 0 to 100, an
+   * amount within 0 and the whole pounds of the total it comes off; the value is an integer),
+   * so a faulty coupon never adds to the bill nor takes more than the total.
+   */
+  appliedCoupon(): Coupon | null {
+    const coupon = this.coupon;
+    if (!coupon) return null;
+    const value = this.boundedCouponValue(coupon);
+    return value === coupon.couponValue ? coupon : new Coupon({ ...coupon, couponValue: value });
+  }
+
+  private boundedCouponValue(coupon: Coupon): number | null {
+    const value = coupon.couponValue;
+    if (value === null) return null;
+    const ceiling = coupon.couponType === 1 ? 100 : Math.max(0, Math.floor(fromCents(this.couponBaseCents(coupon))));
+    return Math.min(Math.max(value, 0), ceiling);
+  }
+
+  /** What the coupon comes off: a percentage the back end's total, an amount the total the bill uses. */
+  private couponBaseCents(coupon: Coupon): number {
+    if (coupon.couponType === 1 || this.hasDiscount()) return toCents(this.cartDetails?.totalPrice);
+    return toCents(this.cartTotalPrices);
+  }
+
+  /** The coupon's discount in cents, never below 0 nor above the total it comes off. */
   private couponCents(): number {
     const coupon = this.coupon;
     if (!coupon) return 0;
-    const value = coupon.couponValue ?? 0;
-    if (coupon.couponType === 1) return Math.round((toCents(this.cartDetails?.totalPrice) * value) / 100);
-    return toCents(value);
+    const value = Math.max(0, coupon.couponValue ?? 0);
+    const base = Math.max(0, this.couponBaseCents(coupon));
+    const cents = coupon.couponType === 1 ? Math.round((base * Math.min(value, 100)) / 100) : toCents(value);
+    return Math.min(cents, base);
   }
 
   // ---- arithmetic ----

@@ -118,7 +118,7 @@ const PlaceOrderBar = observer(function PlaceOrderBar({ notes }: { notes: { read
     setPlacing(true);
     const cart = registry.find(CartController);
     try {
-      await OrderServices.instance.placeOrder(notes.current, cart.cartProducts, cart.coupon);
+      await OrderServices.instance.placeOrder(notes.current, cart.cartProducts, cart.appliedCoupon());
     } finally {
       busy.current = false;
       if (mounted.current) setPlacing(false);

@@ -17,7 +17,7 @@ export interface BillWidgetProps {
 export const BillWidget = observer(function BillWidget({ shipping }: BillWidgetProps) {
   const screen = useScreenSize();
   const cart = registry.find(CartController);
-  const coupon = cart.coupon;
+  const coupon = cart.appliedCoupon();
   const strip = screen.height / 18;
   return (
     <div className="check-out-box" data-testid="bill">
