@@ -19,6 +19,8 @@ export interface RouteOptions {
   noTransition?: boolean;
   /** Screens only: the slide-up's length in ms, when not the default one. */
   transitionMs?: number;
+  /** The parameters a route table screen was opened with (to tell what a screen shows). */
+  params?: unknown;
 }
 
 export interface NavEntry {
@@ -28,6 +30,7 @@ export interface NavEntry {
   readonly barrierDismissible: boolean;
   readonly noTransition: boolean;
   readonly transitionMs?: number;
+  readonly params?: unknown;
   readonly build: () => ReactNode;
   /** Resolves the promise given to whoever pushed this entry. */
   readonly complete: (result: unknown) => void;
@@ -209,6 +212,7 @@ export class Navigation {
       barrierDismissible: options.barrierDismissible ?? true,
       noTransition: options.noTransition ?? false,
       transitionMs: options.transitionMs,
+      params: options.params,
       build,
       complete,
       closed,

@@ -194,6 +194,7 @@ function open(name: RouteName, component: ComponentType<unknown>, params: unknow
     name: def.entryName ?? name,
     barrierDismissible: def.barrierDismissible,
     noTransition: options.noTransition,
+    params,
   };
   if (routeOptions.kind !== 'screen') {
     return navigation.openOverlay(build, { ...routeOptions, kind: routeOptions.kind }).closed;

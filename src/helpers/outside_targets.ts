@@ -1,3 +1,4 @@
+import type { NavEntry } from '../core/navigation';
 import { navigate } from '../core/router';
 
 /**
@@ -22,4 +23,13 @@ export function outsideId(text: unknown): number | undefined {
 export function openOutsideTarget(target: OutsideTarget): void {
   if (target.page === 'product') void navigate('ProductDetailsScreen', { id: target.id, type: '1' });
   else void navigate('ProductsPage', { id: target.id, title: '', isFilter: false });
+}
+
+/** Whether a screen already shows the target: the product's details (by id or by record), or the category's products page. */
+export function showsTarget(entry: Pick<NavEntry, 'name' | 'params'> | undefined, target: OutsideTarget): boolean {
+  const params = entry?.params;
+  if (!params || typeof params !== 'object') return false;
+  const p = params as { id?: unknown; product?: { id?: unknown } | null; isFilter?: unknown };
+  if (target.page === 'product') return entry?.name === 'ProductDetailsScreen' && (p.id ?? p.product?.id) === target.id;
+  return entry?.name === 'ProductsPage' && p.id === target.id && !p.isFilter;
 }
