@@ -9,13 +9,16 @@ import { productCartSheetEntry, setCartActions } from '../helpers/cart_actions';
 import { fromCents, priceFormatter, toCents } from '../helpers/price_formatter';
 import type { CartDetails } from '../models/cart_details';
 import { CartItem } from '../models/cart_item';
-import { Coupon } from '../models/coupon';
+import type { Coupon } from '../models/coupon';
 import type { Product } from '../models/product';
 import type { CartLineMap, CartServices } from '../services/api_calls/cart_services';
 import { CartDbHelper } from '../services/local_storage/cart_db_helper';
 import { BottomNavBarController } from './bottom_nav_bar_controller';
 import { FcmController } from './fcm_controller';
 import { SettingsController } from './settings_controller';
+
+/** A coupon's figures, as the bill shows them and the order sends them. */
+export type CouponFigures = Omit<Coupon, 'toJson'>;
 
 /** Shown when a change of the cart could not be written to the device. */
 export const cartSaveError = 'Error Saving Cart';
@@ -226,11 +229,11 @@ export class CartController {
    * amount within 0 and the whole pounds of the total it comes off; the value is an integer),
    * so a faulty coupon never adds to the bill nor takes more than the total.
    */
-  appliedCoupon(): Coupon | null {
+  appliedCoupon(): CouponFigures | null {
     const coupon = this.coupon;
     if (!coupon) return null;
     const value = this.boundedCouponValue(coupon);
-    return value === coupon.couponValue ? coupon : new Coupon({ ...coupon, couponValue: value });
+    return value === coupon.couponValue ? coupon : { ...coupon, couponValue: value };
   }
 
   private boundedCouponValue(coupon: Coupon): number | null {
