@@ -20,7 +20,7 @@ export function useCoveredByScreen(): boolean {
   return entryId !== undefined && top !== undefined && top.id !== entryId && navigation.entries.some((e) => e.id === entryId);
 }
 
-function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+function EntryView({ entry, covered, layer }: { entry: NavEntry; covered: boolean; layer: number }) {
   const className =
     entry.kind === 'screen'
       ? `nav-screen${entry.noTransition ? '' : ' nav-slide-up'}${covered ? ' nav-covered' : ''}`
@@ -31,7 +31,8 @@ function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
         className={className}
         data-entry={entry.name ?? entry.kind}
         aria-hidden={covered || undefined}
-        style={entry.transitionMs !== undefined ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
+        // Entries stack in their order: a screen pushed over the side menu or a dialog shows on top of it.
+        style={{ zIndex: layer, ...(entry.transitionMs !== undefined ? { animationDuration: `${entry.transitionMs}ms` } : {}) }}
       >
         {entry.kind !== 'screen' && (
           <div
@@ -60,7 +61,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
   return (
     <div className="nav-host">
       {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} covered={entry.kind === 'screen' && i < topScreen} />
+        <EntryView key={entry.id} entry={entry} covered={entry.kind === 'screen' && i < topScreen} layer={i + 1} />
       ))}
     </div>
   );
