@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { LocationController } from '../../controllers/location_controller';
 import { SplashController } from '../../controllers/splash_controller';
@@ -48,14 +49,23 @@ export function SplashScreen() {
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-background">
-        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<span />} />
+        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<BootPicture part="splash-background" fit="cover" />} />
       </div>
       <div className="splash-logo">
-        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<span />} />
+        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<BootPicture part="splash-logo" fit="contain" />} />
       </div>
       <div className="splash-footer">
         <PoweredByView />
       </div>
     </div>
   );
+}
+
+/**
+ * Until the cached picture is there, the one the page itself already shows (`index.html`), from
+ * the same address: the browser has it, so the splash never goes blank while the app takes over.
+ */
+function BootPicture({ part, fit }: { part: string; fit: 'cover' | 'contain' }) {
+  const [src] = useState(() => document.querySelector<HTMLImageElement>(`#boot-splash .${part} img`)?.getAttribute('src') ?? undefined);
+  return src ? <img className="cached-image-img" src={src} alt="" draggable={false} style={{ objectFit: fit }} /> : <span />;
 }
