@@ -1,0 +1,115 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { locateDevice, openHome, openHomeLive, runUntil } from './support/app_start';
+import { expect, test } from './fixtures';
+import { storeLanguage } from './support/stored_language';
+
+const cardOf = (scope: Locator, name: string) => scope.getByTestId('product-card').filter({ hasText: name });
+
+/** Home feed → the Beverages tile → its products page with the first ten cards drawn. */
+async function openBeverages(page: Page, context: BrowserContext, beverages: string): Promise<Locator> {
+  await openHome(page, context);
+  await page.getByTestId('home-block').nth(1).getByRole('button', { name: beverages }).tap();
+  const products = page.getByTestId('products-page');
+  await expect(products).toBeVisible();
+  await runUntil(page, async () => (await products.getByTestId('product-card').count()) === 10, 100);
+  return products;
+}
+
+for (const [lang, beverages, orange, piece, dir] of [
+  ['ar', 'المشروبات', 'عصير برتقال 1 لتر', 'قطعة', 'rtl'],
+  ['en', 'Beverages', 'Orange juice 1 L', 'piece', 'ltr'],
+] as const) {
+  test(`packaging lines keep the screen's direction around an Arabic packaging name; prices keep a gap at 360 px (${lang})`, async ({ page, context }) => {
+    if (lang === 'en') await storeLanguage(page, 'en');
+    const products = await openBeverages(page, context, beverages);
+    const line = cardOf(products, orange).getByTestId('packaging-line').first();
+    await expect(line).toHaveText(`زجاجة     =  1 ${piece}`);
+    await expect(line).toHaveCSS('direction', dir);
+    // "bottle = 1 piece" reads from the screen's start: in English the (Arabic) name comes first on the left.
+    const [name, unit] = await line.locator('bdi').evaluateAll((parts) => parts.map((p) => p.getBoundingClientRect().x));
+    expect(lang === 'en' ? name < unit : name > unit).toBe(true);
+
+    // Sale price and old price side by side never touch: measured between their glyphs, in both forms.
+    const gaps = () =>
+      products.locator('.packaging-price').evaluateAll((prices) =>
+        prices.flatMap((price) => {
+          const old = price.nextElementSibling;
+          if (!old?.classList.contains('packaging-old-price')) return [];
+          const glyphs = (e: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect();
+          };
+          const a = glyphs(price);
+          const b = glyphs(old);
+          // Only where the old price shares the line (it takes a line of its own when it does not fit).
+          return Math.abs(a.top - b.top) < 2 ? [b.left - a.right] : [];
+        }),
+      );
+    const inGrid = await gaps();
+    await products.getByTestId('list-mode-switch').tap();
+    await expect(products.getByTestId('product-cells')).toHaveAttribute('data-mode', 'list');
+    const inList = await gaps();
+    expect(inList.length).toBeGreaterThan(0);
+    expect([...inGrid, ...inList].filter((gap) => gap < 4)).toEqual([]);
+  });
+}
+
+test('a browser that refuses the clipboard: "share" shows the link and says it could not be copied', async ({ page, context, request }) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: refuse, write: refuse }, configurable: true });
+  });
+  await openHomeLive(page, context);
+  await cardOf(page.getByTestId('home-block').nth(2), 'عصير برتقال 1 لتر').first().tap();
+  const details = page.getByTestId('product-details');
+  await expect(details).toBeVisible();
+  await details.getByTestId('details-share').tap();
+  const shown = page.getByTestId('normal-dialog');
+  await expect(shown).toBeVisible();
+  const made = ((await (await request.get('/__test/links')).json()) as Array<{ kind: string; shortLink?: string }>).filter((l) => l.kind === 'shorten');
+  expect(made).toHaveLength(1);
+  await expect(shown).toContainText('تعذّر نسخ الرابط');
+  await expect(shown).toContainText(made[0].shortLink!);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});
+
+test('"/favicon.ico" is the brand\'s icon', async ({ request }) => {
+  const res = await request.get('/favicon.ico');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toBe('image/x-icon');
+  // An icon file (reserved 0, type 1) holding one picture.
+  expect([...(await res.body()).subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+});
+
+test('the splash picture and logo are there from the first frame, before any script, and stay while the app takes over', async ({ page, context }) => {
+  await locateDevice(context);
+  // When the page's own splash goes, note whether the app's splash already shows its pictures.
+  await page.addInitScript(() => {
+    const seen = (window as unknown as { __handover?: boolean[] }).__handover = [] as boolean[];
+    new MutationObserver((_changes, watcher) => {
+      if (document.readyState === 'loading' || document.getElementById('boot-splash')) return;
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="splash-screen"] img.cached-image-img')];
+      seen.push(pictures.length === 2 && pictures.every((img) => img.complete && img.naturalWidth > 0));
+      watcher.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let release!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.locator('#boot-splash');
+  for (const part of ['.splash-background img', '.splash-logo img']) {
+    await expect.poll(() => boot.locator(part).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  expect(await boot.locator('.splash-background img').boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 720 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(boot).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __handover: boolean[] }).__handover)).toEqual([true]);
+});
