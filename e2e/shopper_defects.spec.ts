@@ -1,19 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { locateDevice, openHome, openHomeLive, runUntil } from './support/app_start';
+import type { Locator } from '@playwright/test';
+import { locateDevice, openHomeLive } from './support/app_start';
+import { openBeverages } from './support/beverages_page';
 import { expect, test } from './fixtures';
 import { storeLanguage } from './support/stored_language';
 
 const cardOf = (scope: Locator, name: string) => scope.getByTestId('product-card').filter({ hasText: name });
-
-/** Home feed → the Beverages tile → its products page with the first ten cards drawn. */
-async function openBeverages(page: Page, context: BrowserContext, beverages: string): Promise<Locator> {
-  await openHome(page, context);
-  await page.getByTestId('home-block').nth(1).getByRole('button', { name: beverages }).tap();
-  const products = page.getByTestId('products-page');
-  await expect(products).toBeVisible();
-  await runUntil(page, async () => (await products.getByTestId('product-card').count()) === 10, 100);
-  return products;
-}
 
 for (const [lang, beverages, orange, piece, dir] of [
   ['ar', 'المشروبات', 'عصير برتقال 1 لتر', 'قطعة', 'rtl'],
