@@ -81,8 +81,12 @@ test('the splash picture and logo are there from the first frame, before any scr
     const seen = (window as unknown as { __handover?: boolean[] }).__handover = [] as boolean[];
     new MutationObserver((_changes, watcher) => {
       if (document.readyState === 'loading' || document.getElementById('boot-splash')) return;
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="splash-screen"] img.cached-image-img')];
-      seen.push(pictures.length === 2 && pictures.every((img) => img.complete && img.naturalWidth > 0));
+      // Each of the two shows a loaded picture that is drawn (not see-through, not without size).
+      const shows = (part: string) =>
+        [...document.querySelectorAll<HTMLImageElement>(`[data-testid="splash-screen"] .${part} img`)].some(
+          (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0 && getComputedStyle(img).opacity === '1',
+        );
+      seen.push(shows('splash-background') && shows('splash-logo'));
       watcher.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });

@@ -67,5 +67,5 @@ export function SplashScreen() {
  */
 function BootPicture({ part, fit }: { part: string; fit: 'cover' | 'contain' }) {
   const [src] = useState(() => document.querySelector<HTMLImageElement>(`#boot-splash .${part} img`)?.getAttribute('src') ?? undefined);
-  return src ? <img className="cached-image-img" src={src} alt="" draggable={false} style={{ objectFit: fit }} /> : <span />;
+  return src ? <img className="splash-boot-picture" src={src} alt="" draggable={false} style={{ objectFit: fit }} /> : <span />;
 }
