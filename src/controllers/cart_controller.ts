@@ -231,32 +231,22 @@ export class CartController {
    */
   appliedCoupon(): CouponFigures | null {
     const coupon = this.coupon;
-    if (!coupon) return null;
-    const value = this.boundedCouponValue(coupon);
+    if (!coupon || coupon.couponValue === null) return coupon;
+    const value = coupon.couponType === 1 ? Math.min(Math.max(coupon.couponValue, 0), 100) : Math.floor(this.couponCents() / 100);
     return value === coupon.couponValue ? coupon : { ...coupon, couponValue: value };
   }
 
-  private boundedCouponValue(coupon: Coupon): number | null {
-    const value = coupon.couponValue;
-    if (value === null) return null;
-    const ceiling = coupon.couponType === 1 ? 100 : Math.max(0, Math.floor(fromCents(this.couponBaseCents(coupon))));
-    return Math.min(Math.max(value, 0), ceiling);
-  }
-
-  /** What the coupon comes off: a percentage the back end's total, an amount the total the bill uses. */
-  private couponBaseCents(coupon: Coupon): number {
-    if (coupon.couponType === 1 || this.hasDiscount()) return toCents(this.cartDetails?.totalPrice);
-    return toCents(this.cartTotalPrices);
-  }
-
-  /** The coupon's discount in cents, never below 0 nor above the total it comes off. */
+  /**
+   * The coupon's discount in cents, never below 0 nor above the total it comes off: a percentage
+   * comes off the back end's total, an amount off the total the bill uses.
+   */
   private couponCents(): number {
     const coupon = this.coupon;
     if (!coupon) return 0;
     const value = Math.max(0, coupon.couponValue ?? 0);
-    const base = Math.max(0, this.couponBaseCents(coupon));
-    const cents = coupon.couponType === 1 ? Math.round((base * Math.min(value, 100)) / 100) : toCents(value);
-    return Math.min(cents, base);
+    const percent = coupon.couponType === 1;
+    const base = Math.max(0, toCents(percent || this.hasDiscount() ? this.cartDetails?.totalPrice : this.cartTotalPrices));
+    return Math.min(percent ? Math.round((base * Math.min(value, 100)) / 100) : toCents(value), base);
   }
 
   // ---- arithmetic ----

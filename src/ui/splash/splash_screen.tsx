@@ -49,10 +49,10 @@ export function SplashScreen() {
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-background">
-        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<BootPicture part="splash-background" fit="cover" />} />
+        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<BootPicture part="splash-background" />} />
       </div>
       <div className="splash-logo">
-        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<BootPicture part="splash-logo" fit="contain" />} />
+        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<BootPicture part="splash-logo" />} />
       </div>
       <div className="splash-footer">
         <PoweredByView />
@@ -65,7 +65,7 @@ export function SplashScreen() {
  * Until the cached picture is there, the one the page itself already shows (`index.html`), from
  * the same address: the browser has it, so the splash never goes blank while the app takes over.
  */
-function BootPicture({ part, fit }: { part: string; fit: 'cover' | 'contain' }) {
-  const [src] = useState(() => document.querySelector<HTMLImageElement>(`#boot-splash .${part} img`)?.getAttribute('src') ?? undefined);
-  return src ? <img className="splash-boot-picture" src={src} alt="" draggable={false} style={{ objectFit: fit }} /> : <span />;
+function BootPicture({ part }: { part: string }) {
+  const [src] = useState(() => document.querySelector(`#boot-splash .${part} img`)?.getAttribute('src'));
+  return src ? <img className="splash-boot-picture" src={src} alt="" /> : <span />;
 }
