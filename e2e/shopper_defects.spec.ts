@@ -76,19 +76,19 @@ test('"/favicon.ico" is the brand\'s icon', async ({ request }) => {
 
 test('the splash picture and logo are there from the first frame, before any script, and stay while the app takes over', async ({ page, context }) => {
   await locateDevice(context);
-  // When the page's own splash goes, note whether the app's splash already shows its pictures.
+  // Each time the page changes while the app's splash is up, note whether both pictures show:
+  // the app's own once loaded, else the page's, seen through the app's see-through splash.
   await page.addInitScript(() => {
-    const seen = (window as unknown as { __handover?: boolean[] }).__handover = [] as boolean[];
-    new MutationObserver((_changes, watcher) => {
-      if (document.readyState === 'loading' || document.getElementById('boot-splash')) return;
-      // Each of the two shows a loaded picture that is drawn (not see-through, not without size).
+    const seen = ((window as unknown as { __handover?: boolean[] }).__handover = [] as boolean[]);
+    const drawn = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility === 'visible';
+    new MutationObserver(() => {
+      const app = document.querySelector('[data-testid="splash-screen"]');
+      if (!app) return;
+      const clear = [app, app.closest('.nav-screen')].every((e) => e && getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0)');
       const shows = (part: string) =>
-        [...document.querySelectorAll<HTMLImageElement>(`[data-testid="splash-screen"] .${part} img`)].some(
-          (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0 && getComputedStyle(img).opacity === '1',
-        );
+        app.querySelector(`.${part} .cached-image[data-state="loaded"]`) !== null || (clear && drawn(document.querySelector(`#boot-splash .${part} img`)));
       seen.push(shows('splash-background') && shows('splash-logo'));
-      watcher.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   let release!: () => void;
   const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
@@ -104,7 +104,12 @@ test('the splash picture and logo are there from the first frame, before any scr
   expect(await boot.locator('.splash-background img').boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 720 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   release();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(boot).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __handover: boolean[] }).__handover)).toEqual([true]);
+  const app = page.getByTestId('splash-screen');
+  await expect(app).toBeVisible();
+  await expect(app.locator('.cached-image[data-state="loaded"]')).toHaveCount(2);
+  const seen = await page.evaluate(() => (window as unknown as { __handover: boolean[] }).__handover);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((shown) => !shown)).toEqual([]);
+  // Under the app's loaded pictures the page's are hidden, and its footer is not drawn twice.
+  for (const part of ['.splash-background', '.splash-logo', '.splash-footer']) await expect(boot.locator(part)).toHaveCSS('visibility', 'hidden');
 });

@@ -21,6 +21,7 @@ import { productCartSheetEntry } from '../helpers/cart_actions';
 import { CartController, cartSaveError } from './cart_controller';
 import { FcmController } from './fcm_controller';
 import { SettingsController } from './settings_controller';
+import { appliedCoupon } from '../helpers/applied_coupon';
 
 const shown = vi.hoisted(() => ({
   errors: [] as string[],
@@ -201,7 +202,7 @@ describe('line arithmetic', () => {
     await cart.addToCart(sheetLine(cart, product(1, { package1Price: 100 })));
     if (serverTotal !== null) cart.cartDetails = new CartDetails({ cartDiscount: 100 - serverTotal, totalPrice: serverTotal });
     cart.coupon = new Coupon({ id: 4, couponCode: 'X', couponType: type, couponValue: value, freeShipping: 0 });
-    expect([cart.couponVal(), cart.billAmount(20), cart.appliedCoupon()?.couponValue, cart.appliedCoupon()?.couponCode]).toEqual([shown, bill, sent, 'X']);
+    expect([cart.couponVal(), cart.billAmount(20), appliedCoupon(cart)?.couponValue, appliedCoupon(cart)?.couponCode]).toEqual([shown, bill, sent, 'X']);
     // The coupon the back end gave is kept as it came.
     expect(cart.coupon.couponValue).toBe(value);
   });

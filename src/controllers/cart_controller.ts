@@ -17,9 +17,6 @@ import { BottomNavBarController } from './bottom_nav_bar_controller';
 import { FcmController } from './fcm_controller';
 import { SettingsController } from './settings_controller';
 
-/** A coupon's figures, as the bill shows them and the order sends them. */
-export type CouponFigures = Omit<Coupon, 'toJson'>;
-
 /** Shown when a change of the cart could not be written to the device. */
 export const cartSaveError = 'Error Saving Cart';
 
@@ -224,29 +221,16 @@ export class CartController {
   }
 
   /**
-   * The active coupon as the bill shows it and the order sends it: its figures as the back end
-   * gave them, but its value held within what it applies to (a percentage within 0 to 100, an
-   * amount within 0 and the whole pounds of the total it comes off; the value is an integer),
-   * so a faulty coupon never adds to the bill nor takes more than the total.
-   */
-  appliedCoupon(): CouponFigures | null {
-    const coupon = this.coupon;
-    if (!coupon || coupon.couponValue === null) return coupon;
-    const value = coupon.couponType === 1 ? Math.min(Math.max(coupon.couponValue, 0), 100) : Math.floor(this.couponCents() / 100);
-    return value === coupon.couponValue ? coupon : { ...coupon, couponValue: value };
-  }
-
-  /**
    * The coupon's discount in cents, never below 0 nor above the total it comes off: a percentage
    * comes off the back end's total, an amount off the total the bill uses.
    */
   private couponCents(): number {
     const coupon = this.coupon;
     if (!coupon) return 0;
-    const value = Math.max(0, coupon.couponValue ?? 0);
     const percent = coupon.couponType === 1;
-    const base = Math.max(0, toCents(percent || this.hasDiscount() ? this.cartDetails?.totalPrice : this.cartTotalPrices));
-    return Math.min(percent ? Math.round((base * Math.min(value, 100)) / 100) : toCents(value), base);
+    const base = toCents(percent || this.hasDiscount() ? this.cartDetails?.totalPrice : this.cartTotalPrices);
+    const value = coupon.couponValue ?? 0;
+    return Math.max(0, Math.min(percent ? Math.round((base * value) / 100) : toCents(value), base));
   }
 
   // ---- arithmetic ----

@@ -44,5 +44,5 @@ export function tr(key: string): string {
  * joins label texts with names keeps it, each name isolated in its own direction.
  */
 export function textDirection(): 'rtl' | 'ltr' {
-  return (i18n.locale ?? 'ar') === 'ar' ? 'rtl' : 'ltr';
+  return i18n.locale === 'en' ? 'ltr' : 'rtl';
 }

@@ -20,7 +20,7 @@ export function useCoveredByScreen(): boolean {
   return entryId !== undefined && top !== undefined && top.id !== entryId && navigation.entries.some((e) => e.id === entryId);
 }
 
-function EntryView({ entry, covered, layer }: { entry: NavEntry; covered: boolean; layer: number }) {
+function EntryView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   const className =
     entry.kind === 'screen'
       ? `nav-screen${entry.noTransition ? '' : ' nav-slide-up'}${covered ? ' nav-covered' : ''}`
@@ -31,8 +31,7 @@ function EntryView({ entry, covered, layer }: { entry: NavEntry; covered: boolea
         className={className}
         data-entry={entry.name ?? entry.kind}
         aria-hidden={covered || undefined}
-        // Entries stack in their order: a screen pushed over the side menu or a dialog shows on top of it.
-        style={{ zIndex: layer, ...(entry.transitionMs !== undefined ? { animationDuration: `${entry.transitionMs}ms` } : {}) }}
+        style={entry.transitionMs !== undefined ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
       >
         {entry.kind !== 'screen' && (
           <div
@@ -61,7 +60,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
   return (
     <div className="nav-host">
       {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} covered={entry.kind === 'screen' && i < topScreen} layer={i + 1} />
+        <EntryView key={entry.id} entry={entry} covered={entry.kind === 'screen' && i < topScreen} />
       ))}
     </div>
   );

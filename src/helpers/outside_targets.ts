@@ -27,9 +27,6 @@ export function openOutsideTarget(target: OutsideTarget): void {
 
 /** Whether a screen already shows the target: the product's details (by id or by record), or the category's products page. */
 export function showsTarget(entry: Pick<NavEntry, 'name' | 'params'> | undefined, target: OutsideTarget): boolean {
-  const params = entry?.params;
-  if (!params || typeof params !== 'object') return false;
-  const p = params as { id?: unknown; product?: { id?: unknown } | null; isFilter?: unknown };
-  if (target.page === 'product') return entry?.name === 'ProductDetailsScreen' && (p.id ?? p.product?.id) === target.id;
-  return entry?.name === 'ProductsPage' && p.id === target.id && !p.isFilter;
+  const p = (entry?.params ?? {}) as { id?: unknown; product?: { id?: unknown }; isFilter?: unknown };
+  return entry?.name === (target.page === 'product' ? 'ProductDetailsScreen' : 'ProductsPage') && !p.isFilter && (p.id ?? p.product?.id) === target.id;
 }

@@ -21,7 +21,6 @@ import { initKeyValueStore } from '../services/local_storage/local_storage';
 import { initSecureStorage } from '../services/local_storage/secure_storage';
 import { initRecordStore, registerStoredForms } from '../services/local_storage/record_store';
 import { removeBootSplash } from '../helpers/boot_splash';
-import { testHooksWanted } from './test_hooks_gate';
 
 /** The app's documents folder on the device's file adapter. */
 const documentsFolder = 'documents';
@@ -71,7 +70,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   );
   await connection.checkConnection();
 
-  // The browser tests' hooks are fetched only when the page address asks for them, in a build for the dev back end.
-  if (testHooksWanted(flavors.config, window.location.search)) await import('./test_hooks').then((m) => m.installTestHooks(), () => {});
+  // The browser tests' hooks are fetched only when the page address asks for them; they install only in a build for the dev back end.
+  if (new URLSearchParams(window.location.search).has('test_hooks')) await import('./test_hooks').then((m) => m.installTestHooks(flavors.config), () => {});
   createRoot(container).render(<MyApp controller={connection} />);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { LocationController } from '../../controllers/location_controller';
 import { SplashController } from '../../controllers/splash_controller';
@@ -39,33 +39,26 @@ export function SplashScreen() {
     // only needs the splash) and, beside it, the code that warms the main screen up;
     // while the flow waits for the home data, the code of the location look-up that follows it.
     afterNextFrame(() => {
-      removeBootSplash();
       preloadRoute('ScreenNavigator');
       mainScreenWarmUp().then((warmUp) => warmUp.warmUpMainScreen(), () => {});
       whenSettled(() => registry.maybeFind(LocationController)?.prepareLocating());
     });
     return new SplashController(splashNavigation);
   });
+  // The page's own drawing of the splash stays under this one (which is see-through until its
+  // pictures are there) until the splash goes: the start never shows a blank page.
+  useEffect(() => removeBootSplash, []);
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-background">
-        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<BootPicture part="splash-background" />} />
+        <CachedImage path="/media/splash_screen.png" radius={0} fit="cover" placeholder={<span />} />
       </div>
       <div className="splash-logo">
-        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<BootPicture part="splash-logo" />} />
+        <CachedImage path="/media/logo.png" radius={0} fit="contain" placeholder={<span />} />
       </div>
       <div className="splash-footer">
         <PoweredByView />
       </div>
     </div>
   );
-}
-
-/**
- * Until the cached picture is there, the one the page itself already shows (`index.html`), from
- * the same address: the browser has it, so the splash never goes blank while the app takes over.
- */
-function BootPicture({ part }: { part: string }) {
-  const [src] = useState(() => document.querySelector(`#boot-splash .${part} img`)?.getAttribute('src'));
-  return src ? <img className="splash-boot-picture" src={src} alt="" /> : <span />;
 }
