@@ -17,6 +17,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Screens only: skip the slide-up transition (the first screen of the app). */
   noTransition?: boolean;
+  /** Screens only: the screen marks its own main landmark (else the whole screen is the main one). */
+  ownMain?: boolean;
   /** Screens only: the slide-up's length in ms, when not the default one. */
   transitionMs?: number;
   /** The parameters a route table screen was opened with (to tell what a screen shows). */
@@ -29,6 +31,7 @@ export interface NavEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly noTransition: boolean;
+  readonly ownMain: boolean;
   readonly transitionMs?: number;
   readonly params?: unknown;
   readonly build: () => ReactNode;
@@ -211,6 +214,7 @@ export class Navigation {
       name: options.name,
       barrierDismissible: options.barrierDismissible ?? true,
       noTransition: options.noTransition ?? false,
+      ownMain: options.ownMain ?? false,
       transitionMs: options.transitionMs,
       params: options.params,
       build,
