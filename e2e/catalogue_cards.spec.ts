@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openHome, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
 import { storeLanguage } from './support/stored_language';
+import { itemsThrough } from './support/windowed_list';
 import { seedStoredUser } from './support/stored_user';
 
 // First run: nothing stored, so the app speaks Arabic.
@@ -169,7 +170,8 @@ test.describe('prices on the product cards', () => {
     // List cards are not gated: every card has its rows and its button, none says out of stock.
     await products.getByTestId('list-mode-switch').tap();
     await expect(products.getByTestId('list-mode-switch')).toHaveAttribute('aria-pressed', 'true');
-    await runUntil(page, async () => (await cards.getByTestId('add-to-cart').count()) === 10, 100);
+    // Only the cards near the screen are drawn: scroll through the list to meet every one.
+    await runUntil(page, async () => (await itemsThrough(products.locator('.products-scroll'), '[data-testid="add-to-cart"]')).length === 10, 100);
     await expect(cards.getByTestId('out-of-stock')).toHaveCount(0);
     await expect(cardOf(products, product.lemonMint).getByTestId('packaging-line')).toHaveCount(1);
     await expect(cardOf(products, product.orange).locator('.packaging-price').first()).toHaveText(shown('22.50'));

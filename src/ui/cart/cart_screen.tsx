@@ -1,12 +1,13 @@
 import { Check, Pencil } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appDrawerKey, CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
 import { showNormalDialog } from '../../common_widgets/custom_dialogs';
 import { CustomText } from '../../common_widgets/custom_text';
 import { EmptyView } from '../../common_widgets/empty_view';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { NavAnimationState } from '../../common_widgets/nav_animation_state';
+import { WindowedList } from '../../common_widgets/windowed_list';
 import { CartController } from '../../controllers/cart_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -112,11 +113,12 @@ const EditToggle = observer(function EditToggle({ state }: { state: CartScreenSt
 
 const CartBody = observer(function CartBody({ state }: { state: CartScreenState }) {
   const { cart, settings } = state;
+  const scrollRef = useRef<HTMLDivElement>(null);
   if (cart.isLoading) return <div className="cart-loading"><LoadingView /></div>;
   if (cart.cartProducts.length === 0) return <EmptyView text={tr('cart_is_empty')} image="assets/empty_cart.png" tinted />;
   const details = cart.cartDetails;
   return (
-    <div className="cart-lines" data-testid="cart-lines">
+    <div className="cart-lines" data-testid="cart-lines" ref={scrollRef}>
       {settings.pointsEnabled && cart.totalPoints > 0 && (
         <div className="cart-strip" data-testid="cart-points">
           <CustomText text={tr('complete_this_order_to_get')} maxLines={1} />
@@ -131,9 +133,14 @@ const CartBody = observer(function CartBody({ state }: { state: CartScreenState 
           <CustomText text={tr('egp')} maxLines={1} />
         </div>
       )}
-      {cart.cartProducts.map((line, i) => (
-        <CartItemWidget key={`${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}-${i}`} line={line} readOnly={!cart.editMood} />
-      ))}
+      <WindowedList
+        items={cart.cartProducts}
+        scrollRef={scrollRef}
+        itemKey={(line, i) => `${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}-${i}`}
+        estimateSize={150}
+        gap={10}
+        renderItem={(line) => <CartItemWidget line={line} readOnly={!cart.editMood} />}
+      />
     </div>
   );
 });
