@@ -1,6 +1,8 @@
 // Box reading and writing against JSON of the same records: a cart box of 10,000 lines (each with its
-// product) opened from a file, then 1,000 lines appended. Prints figures; never asserts.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// product) opened from a file, then 1,000 lines appended. Then a box with edits: lines replaced and
+// deleted many times (the box compacts itself on the way), closed and reopened, against a box
+// written afresh with the same live lines. Prints figures; never asserts.
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CartItem } from '../src/models/cart_item';
@@ -103,7 +105,78 @@ async function time(fn: () => unknown | Promise<unknown>): Promise<number> {
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-export async function run(): Promise<Array<{ name: string; value: number; unit: string; aim?: { max: number } }>> {
+type Figure = { name: string; value: number; unit: string; floor?: number; aim?: { max?: number; ratioMax?: number } };
+
+const editedLines = 2_000;
+const edits = 20_000;
+
+/**
+ * Lines replaced (a new quantity) and deleted (and a new line added in their place) at random,
+ * `edits` times, in a box of `editedLines` lines; then the box reopened, against a box of the
+ * same live lines written afresh. Compaction messages are counted: one that fails is logged.
+ */
+async function editedBox(folder: string, adapter: NodeFileAdapter, forms: StoredFormRegistry): Promise<Figure[]> {
+  const messages: string[] = [];
+  const log = (m: string) => messages.push(m);
+  const box = await Box.open<CartItem>('edited', { folder, adapter, forms, log });
+  for (let i = 0; i < editedLines; i++) await box.add(line(i));
+  let seed = 7;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  let next = editedLines;
+  let compactions = 0;
+  let deletedBefore = 0;
+  const editTime = await time(async () => {
+    for (let i = 0; i < edits; i++) {
+      const keys = box.keys();
+      const key = keys[Math.floor(random() * keys.length)];
+      if (random() < 0.7) {
+        const record = box.get(key)!;
+        record.quantity = 1 + (i % 9);
+        await box.put(key, record);
+      } else {
+        await box.delete(key);
+        await box.add(line(next++));
+      }
+      // The count of replaced frames falls back to 0 at each compaction.
+      if (box.deletedCount < deletedBefore) compactions++;
+      deletedBefore = box.deletedCount;
+    }
+  });
+  const live = box.values();
+  await box.close();
+  const editedSize = statSync(join(folder, 'edited.box')).size;
+
+  const fresh = new FrameWriter(forms);
+  live.forEach((record, key) => fresh.frame(key, record));
+  writeFileSync(join(folder, 'fresh.box'), fresh.bytes().slice());
+  const freshSize = statSync(join(folder, 'fresh.box')).size;
+
+  const reopen = async (name: string) =>
+    time(async () => {
+      const b = await Box.open<CartItem>(name, { folder, adapter, forms, log });
+      if (b.length !== live.length) throw new Error(`box "${name}" reopened with ${b.length} lines, not ${live.length}`);
+      await b.close();
+    });
+  const editedOpen: number[] = [];
+  const freshOpen: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    editedOpen.push(await reopen('edited'));
+    freshOpen.push(await reopen('fresh'));
+  }
+  const problems = messages.filter((m) => !/^Restoring/.test(m));
+  console.log(`box with edits: ${editedLines} lines, ${edits} edits (70 % replaced, 30 % deleted and a new line added): ${ms(editTime)}, ${compactions} compactions on the way`);
+  for (const m of problems) console.log(`  box message: ${m}`);
+  console.log(`  file ${(editedSize / 1e6).toFixed(2)} MB against ${(freshSize / 1e6).toFixed(2)} MB for the ${live.length} live lines written afresh (x${(editedSize / freshSize).toFixed(2)})`);
+  console.log(`  reopen ${ms(median(editedOpen))} against ${ms(median(freshOpen))} (median of 7 each; x${(median(editedOpen) / median(freshOpen)).toFixed(2)})`);
+  return [
+    { name: 'box with edits: compactions on the way', value: compactions, unit: '' },
+    { name: 'box with edits: messages (failed compactions)', value: problems.length, unit: '', aim: { max: 0 } },
+    { name: 'box with edits: file size against the live lines', value: editedSize / 1e6, unit: 'MB', floor: freshSize / 1e6, aim: { ratioMax: 1.5 } },
+    { name: 'box with edits: reopen against the live lines', value: median(editedOpen), unit: 'ms', floor: median(freshOpen), aim: { ratioMax: 1.5 } },
+  ];
+}
+
+export async function run(): Promise<Figure[]> {
   const forms = new StoredFormRegistry();
   forms.register(userStoredForm);
   forms.register(cartItemStoredForm);
@@ -173,7 +246,9 @@ export async function run(): Promise<Array<{ name: string; value: number; unit: 
     console.log(`append ${appended} lines, one write each: ${ms(appendTime)} (${((appendTime / appended) * 1000).toFixed(0)} µs per line)`);
     console.log(`  JSON.stringify of all ${lines + appended} lines once:  ${ms(stringifyTime)} (JSON would rewrite the whole file per change)`);
     console.log(`  reopen with ${lines + appended} lines:               ${ms(reopenTime)}`);
+    const withEdits = await editedBox(folder, adapter, forms);
     return [
+      ...withEdits,
       { name: 'box decode in memory', value: median(decodeTimes), unit: 'ms' },
       { name: 'JSON.parse + building the same records', value: median(parseBuildTimes), unit: 'ms' },
       { name: 'ratio box decode / JSON.parse + records', value: likeRatio, unit: '', aim: { max: 3 } },

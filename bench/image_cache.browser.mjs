@@ -2,14 +2,13 @@
 // screenful of pictures on a first visit and on a second one with the cache warm (reload in the
 // same browser profile). Prints the time from the feed showing to its visible pictures drawn, the
 // pictures asked of the network, and whether the SQLite chunk came before the main screen.
-// Needs a build in dist/ (`npx vite build`). Prints; never asserts (`--check` exits non-zero on a miss).
+// Needs a build in dist/ (`npx vite build`). Prints and gives its figures to the summary; never asserts.
 import { chromium } from '@playwright/test';
 import { startServer } from '../dev-backend/server.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const cpuSlowdown = Number(process.env.BENCH_CPU) || 4;
 const port = Number(process.env.BENCH_PORT) || 0;
-const check = process.argv.includes('--check');
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -101,7 +100,12 @@ export async function run() {
   ];
   console.log(`CPU x${cpuSlowdown}, 360 x 720, medians of ${runs} runs`);
   for (const [name, value, aim, ratio] of rows) console.log(`${name.padEnd(46)} ${value.padStart(8)}  ${aim ? `aim: ${aim}` : ''} ${ratio}`);
-  const missed = warmMs > coldMs * 1.05 || warmRequests > 0 || early;
-  if (missed) console.log('image cache: an aim is missed');
-  if (check && missed) process.exitCode = 1;
+  const num = (v) => (Number.isFinite(v) ? v : null);
+  return [
+    { name: 'first screenful of pictures, first visit', value: num(coldMs), unit: 'ms' },
+    // The floor of the warm visit is the first one (5 % allowed for noise).
+    { name: 'first screenful of pictures, warm cache', value: num(warmMs), unit: 'ms', floor: num(coldMs), aim: { ratioMax: 1.05 } },
+    { name: 'pictures of the first visit asked again', value: warmRequests, unit: '', aim: { max: 0 } },
+    { name: 'visits with the SQLite chunk before the main screen', value: [...cold, ...warm].filter((r) => r.sqliteBeforeMain).length, unit: '', aim: { max: 0 } },
+  ];
 }

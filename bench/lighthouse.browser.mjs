@@ -1,7 +1,9 @@
 // Lighthouse's mobile preset (simulated slow phone) on the main screen, beside the floor page, in
 // Debian's Chromium. The browser profile has answered the location question (a granted position,
 // one visit before), and Lighthouse is told not to reset storage, so that it measures the home
-// feed and not the question. BENCH_LH_RUNS runs (default 3). Prints; never asserts.
+// feed and not the question. That switch also keeps the HTTP cache, so each run audits twice:
+// with the HTTP cache emptied first (the stored answer kept), and warm. BENCH_LH_RUNS runs of each
+// (default 3). Prints; never asserts.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,22 +48,38 @@ export async function run() {
     await first.close();
     const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
 
-    const results = [];
+    // Empties the HTTP cache only (storage, and so the stored location answer, stays).
+    const emptyCache = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+    };
+    const results = { cold: [], warm: [] };
+    const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
     for (let i = 0; i < runs; i++) {
-      const app = await audit(port, backend.url);
-      const floor = await audit(port, new URL(floorPath, backend.url).href);
-      results.push({ app, floor });
-      const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
-      console.log(`  run ${i + 1} main screen: ${f(app)}`);
-      console.log(`  run ${i + 1} floor page:  ${f(floor)}`);
+      for (const cache of ['cold', 'warm']) {
+        if (cache === 'cold') await emptyCache();
+        const app = await audit(port, backend.url);
+        if (cache === 'cold') await emptyCache();
+        const floor = await audit(port, new URL(floorPath(), backend.url).href);
+        results[cache].push({ app, floor });
+        console.log(`  run ${i + 1} ${cache} cache, main screen: ${f(app)}`);
+        console.log(`  run ${i + 1} ${cache} cache, floor page:  ${f(floor)}`);
+      }
     }
-    const m = (who, key) => median(results.map((r) => r[who][key]));
-    return [
-      { name: 'Lighthouse performance (mobile)', value: m('app', 'score'), unit: '', floor: m('floor', 'score'), aim: { min: 90 } },
-      { name: 'Lighthouse total blocking time', value: m('app', 'tbt'), unit: 'ms', floor: m('floor', 'tbt'), aim: { max: 300 } },
-      { name: 'Lighthouse long tasks', value: m('app', 'longTasks'), unit: '', floor: m('floor', 'longTasks') },
-      { name: 'Lighthouse longest task', value: m('app', 'longestTask'), unit: 'ms', floor: m('floor', 'longestTask') },
-    ];
+    const figures = [];
+    for (const cache of ['cold', 'warm']) {
+      const m = (who, key) => median(results[cache].map((r) => r[who][key]));
+      figures.push(
+        { name: `Lighthouse performance (mobile), ${cache} cache`, value: m('app', 'score'), unit: '', floor: m('floor', 'score'), aim: { min: 90 } },
+        { name: `Lighthouse total blocking time, ${cache} cache`, value: m('app', 'tbt'), unit: 'ms', floor: m('floor', 'tbt'), aim: { max: 300 } },
+        { name: `Lighthouse largest contentful paint, ${cache} cache`, value: m('app', 'lcp'), unit: 'ms', floor: m('floor', 'lcp') },
+        { name: `Lighthouse long tasks, ${cache} cache`, value: m('app', 'longTasks'), unit: '', floor: m('floor', 'longTasks') },
+        { name: `Lighthouse longest task, ${cache} cache`, value: m('app', 'longestTask'), unit: 'ms', floor: m('floor', 'longestTask') },
+      );
+    }
+    return figures;
   } finally {
     await context.close();
     await backend.close();

@@ -2,15 +2,15 @@
 // its ratio to the floor page measured in the same run. `npm run bench -- --check` exits non-zero
 // when a figure misses its aim (kept out of CI: shared machines are noisy). `npm run bench -- scroll`
 // runs only the benches whose file name holds "scroll".
-// Node-side benchmarks are TypeScript modules (*.bench.ts) loaded through Vite's module runner;
-// browser benchmarks (*.browser.mjs) drive Debian's Chromium against the dev back end (BENCH_PORT).
+// Node-side benchmarks are TypeScript modules (*.bench.ts) loaded through a Vite server that stays
+// open while the bench runs, so that the app code's lazy `import()`s still load; browser benchmarks (*.browser.mjs) drive Debian's Chromium against the dev back end (BENCH_PORT).
 //
 // A bench's run() returns its figures: { name, value, unit, floor?, aim? }, where aim is
 // { max } or { min } on the value, or { ratioMax } or { ratioMin } on value / floor.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -25,15 +25,22 @@ const all = [];
 for (const file of files) {
   console.log(`\n== ${file}`);
   const path = join(here, file);
-  const mod = file.endsWith('.ts')
-    ? (await runnerImport(path, { configFile: false, logLevel: 'error' })).module
-    : await import(pathToFileURL(path).href);
+  let server;
   try {
+    let mod;
+    if (file.endsWith('.ts')) {
+      server = await createServer({ configFile: false, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });
+      mod = await server.ssrLoadModule(path);
+    } else {
+      mod = await import(pathToFileURL(path).href);
+    }
     const figures = (await mod.run()) ?? [];
     for (const f of figures) all.push({ bench: file.replace(/\.(bench\.ts|browser\.mjs)$/, ''), ...f });
   } catch (error) {
     console.log(`  failed: ${String(error?.stack ?? error)}`);
     all.push({ bench: file, name: 'run', value: null, unit: '', aim: { text: 'runs' } });
+  } finally {
+    await server?.close();
   }
 }
 

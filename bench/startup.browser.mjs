@@ -15,7 +15,7 @@ const cpuSlowdown = 4;
 const runTimeoutMs = Number(process.env.BENCH_TIMEOUT_MS) || 30_000;
 /** The splash's fixed wait between the home data and the version check. */
 const fixedWaitMs = 1000;
-const aims = { splashMs: 1000, mainBeyondWaitMs: 150, longestFeedTaskMs: 50 };
+const aims = { splashMs: 1000, appSplashMs: 300, mainBeyondWaitMs: 150, longestFeedTaskMs: 50 };
 const position = { latitude: 30.0444, longitude: 31.2357 };
 /** An optional back-end scenario for every run, e.g. BENCH_SCENARIO='{"home_blocks":[]}'. */
 const scenario = process.env.BENCH_SCENARIO ? JSON.parse(process.env.BENCH_SCENARIO) : null;
@@ -141,7 +141,7 @@ async function oneRun(browser, backend) {
     await context.grantPermissions(['geolocation'], { origin: new URL(backend.url).origin });
     await context.setGeolocation(position);
     await context.addInitScript(probeScript);
-    await routeFloorPage(context, backend.url);
+    await routeFloorPage(context, backend.url, [1]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -172,11 +172,11 @@ async function oneRun(browser, backend) {
       };
     }, reachedMain);
     await page.close();
-    // The floor page, as plain HTML: its first contentful paint at the same slowdown.
+    // The floor page, as plain HTML of one card: its first contentful paint at the same slowdown.
     const floor = await context.newPage();
     const floorCdp = await context.newCDPSession(floor);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await floor.goto(new URL(floorPath, backend.url).href, { waitUntil: 'commit' });
+    await floor.goto(new URL(floorPath(1), backend.url).href, { waitUntil: 'commit' });
     app.floorFcp = await floor
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 15_000 })
       .then((h) => h.jsonValue())
@@ -334,10 +334,10 @@ export async function run() {
 
     const feed = line('data -> home feed fully drawn', col('dataToFeedDrawn'));
     const longestFeed = line('  longest task from the data to the feed fully drawn', col('longestDataToFeed'));
-    const floorFcp = line('floor page first contentful paint', col('floorFcp'));
+    const floorFcp = line('floor page (one card, plain HTML) first contentful paint', col('floorFcp'));
     return [
       { name: 'splash first paint', value: splash?.median ?? null, unit: 'ms', floor: floorFcp?.median, aim: { max: aims.splashMs } },
-      { name: "the app's splash screen takes over", value: stats(col('splashPainted'))?.median ?? null, unit: 'ms', floor: floorFcp?.median },
+      { name: "the app's splash screen takes over", value: stats(col('splashPainted'))?.median ?? null, unit: 'ms', floor: floorFcp?.median, aim: { max: aims.appSplashMs } },
       { name: `main screen beyond the fixed ${fixedWaitMs} ms wait`, value: beyond?.median ?? null, unit: 'ms', aim: { max: aims.mainBeyondWaitMs } },
       { name: 'data -> feed fully drawn', value: feed?.median ?? null, unit: 'ms' },
       { name: 'longest task, data -> feed fully drawn', value: longestFeed?.median ?? null, unit: 'ms', aim: { max: aims.longestFeedTaskMs } },

@@ -80,6 +80,17 @@ describe('catalogue', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
+  test('a long category of any length pages to its end, each product priced in the cart; a bad length is refused', async () => {
+    await post('/__test/scenario', { long_category: { id: 900, count: 2000 } });
+    const last = await api('product_select_app', productsBody({ category_id: 900, startIndex: 1990 }));
+    expect([last.totalCount, last.data.length, last.data[9].id]).toEqual([2000, 10, 12000]);
+    expect(last.data[9].images_path).toBe('images/test/bench_2000.png');
+    const priced = await api('cart_update', { user_id: 1, products_json: JSON.stringify([{ product_id: 10005, product_count: 1, package_type: 1 }]) });
+    expect(priced.success).toBe(true);
+    const bad = await post('/__test/scenario', { long_category: { id: 900, count: -1 } }, { raw: true });
+    expect(bad.status).toBe(400);
+  });
+
   test('sub-categories carry their layout and filter lists', async () => {
     const answer = await api('categories_select', { name: '', parent_id: '2', status: '1', type: '', created_by: '', created_at: '', vendor_id: '' });
     expect(answer).toMatchObject({ listType: 'horizontalOneInLine', showName: 'false' });

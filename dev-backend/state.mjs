@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { collectImagePaths, SITE_IMAGES } from './lib/images.mjs';
+import { isLongCategory, LONG_CATEGORY_MAX } from './lib/long_category.mjs';
 
 /** Reads fixtures/*.json (by file name) and merges fixtures/labels/*.json into one label table. */
 export function loadFixtures(dir) {
@@ -63,6 +64,7 @@ const SCENARIO_CHECKS = {
   products: [OBJECT, 'an object of product id to a patch of its keys'],
   categories: [OBJECT, 'an object of category id to a patch of its keys'],
   home_blocks: [Array.isArray, 'a list of home feed blocks'],
+  long_category: [(v) => v === null || isLongCategory(v), `{"id": category id, "count": 0 to ${LONG_CATEGORY_MAX}} (null: none)`],
 };
 
 const FAILURE_KEYS = new Set(['status', 'success', 'message', 'data', 'set', 'missing', 'body', 'delayMs', 'noCharset', 'times']);

@@ -2,6 +2,7 @@
 // turned into the JSON the app reads (keys starting with "_" are this back end's own links
 // and never leave it).
 import { int } from './answer.mjs';
+import { longCategoryProducts, longCategoryRecord, isLongCategory } from './long_category.mjs';
 
 export function stripInternal(record) {
   const out = {};
@@ -10,11 +11,15 @@ export function stripInternal(record) {
 }
 
 export function products(state) {
-  return state.patched(state.data.products?.products ?? [], 'products');
+  const list = state.patched(state.data.products?.products ?? [], 'products');
+  const long = state.scenario.long_category;
+  return isLongCategory(long) ? [...list, ...longCategoryProducts(long)] : list;
 }
 
 export function categories(state) {
-  return state.patched(state.data.categories?.categories ?? [], 'categories');
+  const list = state.patched(state.data.categories?.categories ?? [], 'categories');
+  const long = state.scenario.long_category;
+  return isLongCategory(long) ? [...list, longCategoryRecord(long.id)] : list;
 }
 
 export function findProduct(state, id) {
