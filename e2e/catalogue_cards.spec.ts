@@ -2,8 +2,8 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openHome, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
 import { storeLanguage } from './support/stored_language';
-import { itemsThrough } from './support/windowed_list';
 import { seedStoredUser } from './support/stored_user';
+import { itemsThrough } from './support/windowed_list';
 
 // First run: nothing stored, so the app speaks Arabic.
 const label = {
@@ -171,7 +171,11 @@ test.describe('prices on the product cards', () => {
     await products.getByTestId('list-mode-switch').tap();
     await expect(products.getByTestId('list-mode-switch')).toHaveAttribute('aria-pressed', 'true');
     // Only the cards near the screen are drawn: scroll through the list to meet every one.
-    await runUntil(page, async () => (await itemsThrough(products.locator('.products-scroll'), '[data-testid="add-to-cart"]')).length === 10, 100);
+    await runUntil(page, async () => {
+      const texts = await itemsThrough(products.locator('.products-scroll'));
+      return texts.length >= 10 && texts.every((text) => text.includes(label.addToCart));
+    }, 100);
+    await products.locator('.products-scroll').evaluate((el) => el.scrollTo(0, 0));
     await expect(cards.getByTestId('out-of-stock')).toHaveCount(0);
     await expect(cardOf(products, product.lemonMint).getByTestId('packaging-line')).toHaveCount(1);
     await expect(cardOf(products, product.orange).locator('.packaging-price').first()).toHaveText(shown('22.50'));

@@ -141,6 +141,8 @@ test.describe('products page', () => {
     await expect(cells).toHaveAttribute('data-mode', 'grid');
     await products.getByTestId('list-mode-switch').tap();
     await expect(cells).toHaveAttribute('data-mode', 'list');
-    expect(await itemsThrough(products.locator('.products-scroll'))).toHaveLength(10);
+    // The same ten products, now drawn as list cards (only those near the screen are drawn).
+    await expect(cells.locator('.windowed-list')).toHaveAttribute('data-count', '10');
+    await expect(products.getByTestId('product-card').first()).toBeVisible();
   });
 });

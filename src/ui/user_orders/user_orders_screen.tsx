@@ -48,6 +48,7 @@ const OrdersBody = observer(function OrdersBody({ controller }: { controller: Or
           scrollRef={scrollRef}
           itemKey={(order, i) => order.id ?? `i${i}`}
           estimateSize={170}
+          gap={10}
           renderItem={(order) => <OrderWidget order={order} onTap={openOrder} />}
         />
         {controller.morePageFailed ? (
