@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 8790);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 8791);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+const phone = { ...devices['Pixel 5'], viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, browserName: 'chromium' as const };
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -27,7 +29,14 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { ...devices['Pixel 5'], viewport: { width: 360, height: 720 }, deviceScaleFactor: 1, browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', testIgnore: /phone_shell/, use: phone },
+    // The app as the Android and iOS shells run it: a build with the shells' settings under /shell/,
+    // a native Capacitor bridge and stand-ins of the plugins (e2e/support/native_shell.ts).
+    { name: 'phone-shell-build', testMatch: /phone_shell\.setup\.ts$/, teardown: 'phone-shell-cleanup' },
+    { name: 'phone-shell-cleanup', testMatch: /phone_shell\.teardown\.ts$/ },
+    { name: 'phone-shell', testMatch: /phone_shell.*\.spec\.ts$/, dependencies: ['phone-shell-build'], use: phone },
+  ],
   webServer: [
     {
       command: `node dev-backend/server.mjs --port ${port}`,

@@ -155,15 +155,22 @@ for (const lang of ['ar', 'en'] as const) {
       const { outbox } = await sms(page);
       expect(outbox.map((m) => m.phone)).toEqual([phone]);
       await codeScreen.getByTestId('sms-code').fill(outbox[0].code);
-      await codeScreen.getByTestId('verify-sms').getByRole('button').tap();
+      // The sign-in is held until the second tap: that tap comes while it is in flight and is ignored.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/sms/sign-in', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const verify = codeScreen.getByTestId('verify-sms').getByRole('button');
+      await verify.tap();
+      await verify.tap();
+      release();
       await expect.poll(async () => (await sms(page)).signIns).toEqual([{ verificationId: outbox[0].verificationId, ok: true, time: expect.any(String) }]);
-      // In mode "login" a successful check changes nothing else: the code screen stays.
-      await expect(codeScreen).toBeVisible();
-
-      // Back twice: the sign-in options, then the main screen, signed in.
-      await codeScreen.getByRole('button', { name: t('back') }).tap();
-      await see(page, page.getByTestId('login-options-screen'));
-      await page.getByTestId('login-options-screen').getByRole('button', { name: t('back') }).tap();
+      // The check done, the shopper goes where a finished sign-up goes: the main screen alone, signed in.
+      await expect(codeScreen).toHaveCount(0);
+      await expect(page.getByTestId('login-options-screen')).toHaveCount(0);
+      await expect(page.getByTestId('screen-navigator')).toHaveCount(1);
       const account = await openAccountTab(page);
       await expect(account).toHaveAttribute('data-state', 'signed-in');
       await expect(account.getByTestId('account-phone')).toHaveText(phone);

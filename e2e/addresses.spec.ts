@@ -28,6 +28,9 @@ const user1 = { id: 1, status: 1, role: 3, languageId: 1, gender: 1, firstName: 
 // overlap, and Downtown, listed first, wins.
 const gardenCity = { latitude: 30.024, longitude: 31.233 };
 const helwan = { latitude: 29.85, longitude: 31.334 };
+/** Maadi's centre: a delivery area without an outline. */
+const maadi = { latitude: 29.9602, longitude: 31.2569 };
+const nasrCity = { latitude: 30.0561, longitude: 31.33 };
 
 interface Start {
   position?: { latitude: number; longitude: number } | null;
@@ -172,8 +175,84 @@ test.describe('address list and map', () => {
     await page.getByRole('button', { name: ar.confirm }).tap();
     await expect(page.getByText(ar.notShipped)).toBeVisible();
     await expect(mapScreen(page)).toBeVisible();
+    // The entry by hand is offered beside the notice.
+    await expect(page.getByTestId('address-insert').getByRole('button', { name: ar.writeManually })).toBeVisible();
     expect(await backend.requests('area_select')).not.toHaveLength(0);
     expect(await backend.requests('users_address_insert')).toHaveLength(0);
+  });
+
+  test('located in an area without an outline (Maadi): the notice, then the entry by hand saves it with the area chosen from the list', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: maadi });
+    await waitForList(page, 2);
+    await page.getByTestId('add-new-address').tap();
+    await expect(page.getByTestId('address-insert')).toContainText('المعادي');
+    await page.getByRole('textbox').fill('Road 9, Maadi');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect(page.getByText(ar.notShipped)).toBeVisible();
+    await page.getByTestId('address-insert').getByRole('button', { name: ar.writeManually }).tap();
+
+    await expect(mapScreen(page)).toHaveCount(0);
+    const sheet = page.getByTestId('address-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    // What was typed on the map comes along.
+    await expect(sheet.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' })).toHaveValue('Road 9, Maadi');
+    await sheet.getByRole('combobox').fill('Ma');
+    await sheet.getByRole('option', { name: 'Maadi' }).tap();
+    await sheet.getByRole('button', { name: ar.save }).tap();
+    await expect(sheet).toHaveCount(0);
+    await waitForList(page, 3);
+    const [insert] = await backend.requests('users_address_insert');
+    expect(insert.body).toMatchObject({ address: 'Road 9, Maadi', area_id: 4, latitude: 29.9602, longitude: 31.2569 });
+  });
+
+  test('the place search finds a place by its Arabic name; the pin goes there and the address takes its area; no outside host is asked', async ({ page, context, backend }) => {
+    const hosts = new Set<string>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.host);
+    });
+    await openAddresses(page, context, { position: gardenCity });
+    await page.getByTestId('add-new-address').tap();
+    await expect(page.getByTestId('address-insert')).toContainText('جاردن سيتي');
+    const search = mapScreen(page).getByRole('combobox', { name: 'ابحث عن مكان' });
+    await search.fill('برج');
+    const tower = mapScreen(page).getByRole('option').filter({ hasText: 'برج القاهرة' });
+    await expect(tower).toContainText('وسط البلد، القاهرة');
+    await tower.tap();
+    await expect(search).toHaveValue('برج القاهرة');
+    await expect(mapScreen(page).getByRole('option')).toHaveCount(0);
+    await expect(page.getByTestId('address-insert')).toContainText('وسط البلد');
+    await page.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' }).fill('Cairo Tower, gate 2');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect(mapScreen(page)).toHaveCount(0);
+    const [insert] = await backend.requests('users_address_insert');
+    expect(insert.body).toMatchObject({ address: 'Cairo Tower, gate 2', area_id: 1, latitude: 30.0459, longitude: 31.2243 });
+    expect([...hosts]).toEqual([new URL(page.url()).host]);
+  });
+
+  test('a new address starts at the last position and moves to the fresh fix when it comes', async ({ page, context, backend }) => {
+    await openAddresses(page, context, { position: gardenCity });
+    await waitForList(page, 2);
+    // The device has moved since the start of the run. Naming the fresh fix waits until released.
+    await context.setGeolocation(nasrCity);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname === '/geocode/reverse' && url.searchParams.get('lat') === String(nasrCity.latitude),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.getByTestId('add-new-address').tap();
+    await expect(page.getByTestId('address-insert')).toContainText('جاردن سيتي');
+    release();
+    await expect(page.getByTestId('address-insert')).toContainText('مدينة نصر');
+    await page.getByRole('textbox', { name: 'اكتب عنوانك بالتفصيل' }).fill('Abbas El Akkad, flat 3');
+    await page.getByRole('button', { name: ar.confirm }).tap();
+    await expect(mapScreen(page)).toHaveCount(0);
+    const [insert] = await backend.requests('users_address_insert');
+    expect(insert.body).toMatchObject({ area_id: 3, latitude: nasrCity.latitude, longitude: nasrCity.longitude });
   });
 
   test('without a position the gate offers the entry by hand: pick an area, type the address, save', async ({ page, context, backend }) => {

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 import { openHomeLive } from './support/app_start';
+import { openScanner } from './support/scanner_screen';
+import { storeLanguage } from './support/stored_language';
 
 // Chromium's fake camera plays a clip of the EAN-13 code of product 13's third packaging
 // (made by e2e/fixtures/make_barcode_clip.mjs).
@@ -43,15 +45,7 @@ test('a scanned barcode lists its product; the reader comes from our own build a
     await route.continue();
   });
   await openHomeLive(page, context);
-  await page.getByTestId('home-search').tap();
-  const screen = page.getByTestId('search-screen');
-  await screen.getByTestId('search-field').fill('عصير');
-  await screen.getByTestId('scan-button').tap();
-  const scanner = page.getByTestId('barcode-scanner');
-  await expect(scanner).toBeVisible();
-  await expect(scanner.getByTestId('scan-line')).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-  await expect(scanner.getByTestId('scan-cancel')).toHaveText('Cancel');
-  await expect(scanner.getByTestId('scan-flash')).toBeVisible();
+  const { screen, scanner } = await openScanner(page);
   // The camera's picture under the frame.
   await expect(scanner.locator('video')).toBeVisible();
   await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
@@ -89,4 +83,27 @@ test('a cancelled scan changes nothing: no search, the list stays', async ({ pag
   await expect(results).toHaveCount(10);
   await expect(screen.getByTestId('search-field')).toHaveValue('عصير');
   expect((await backend.requests('product_search_app')).length).toBe(1);
+});
+
+test.describe('a scan that cannot start says why, and the screen stays as it was', () => {
+  for (const [name, camera, text] of [
+    ['a browser without a camera', 'none', 'There is no camera to scan the barcode with'],
+    ['a refused camera', 'refused', 'The camera is not allowed; allow it in the device settings to scan the barcode'],
+  ] as const) {
+    test(name, async ({ page, context, backend }) => {
+      await page.addInitScript((kind) => {
+        if (kind === 'none') Object.defineProperty(navigator, 'mediaDevices', { value: undefined });
+        else navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      }, camera);
+      await storeLanguage(page, 'en');
+      await openHomeLive(page, context);
+      await page.getByTestId('home-search').tap();
+      const screen = page.getByTestId('search-screen');
+      await screen.getByTestId('scan-button').tap();
+      await expect(page.getByTestId('snack-bar')).toHaveText(text);
+      await expect(page.getByTestId('barcode-scanner')).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      expect(await backend.requests('product_search_app')).toEqual([]);
+    });
+  }
 });

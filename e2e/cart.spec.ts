@@ -3,6 +3,7 @@ import { storeLanguage as storeStoredLanguage } from './support/stored_language'
 import { test, expect } from './fixtures';
 import { openHome, runUntil } from './support/app_start';
 import { seedStoredUser } from './support/stored_user';
+import { storedCartQuantities } from './support/stored_cart';
 
 // First run: nothing stored, so the app speaks Arabic.
 const ar = {
@@ -142,6 +143,9 @@ for (const adapter of ['opfs', 'idb'] as const) {
       await expect(sheet).toBeHidden();
     }
     await cardOf(products, product.guava).getByTestId('cart-spinner').getByRole('button', { name: ar.plus }).tap();
+    // The quantity is written in the background: reload once the file holds it, as a shopper's
+    // later restart would find it.
+    await expect.poll(() => storedCartQuantities(page)).toEqual([2, 4]);
 
     await page.reload();
     await runUntil(page, () => page.getByTestId('home-feed').isVisible(), 500);

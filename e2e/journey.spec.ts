@@ -245,6 +245,27 @@ for (const lang of ['ar', 'en'] as const) {
   }
 }
 
+test('multi-vendor: an order with 12.5 shipping and no coupon reads back in the history as it was sent', async ({ page, context, backend }) => {
+  test.setTimeout(120_000);
+  const walk = walkOf('en', 'multi');
+  await backend.scenario({ vendors: { '1': { shipping: 12.5 } } });
+  const checkout = await walkToCheckout(page, context, backend, walk);
+  await checkout.getByTestId('place-order').tap();
+  await expect(page.getByTestId('order-succeed-screen')).toBeVisible();
+  const [order] = await backend.requests('order_insert');
+  expect(order.body).toMatchObject({ area_shipping: '12.5', coupon_id: '', coupon_free_shipping: '' });
+
+  await page.getByTestId('order-succeed-screen').getByRole('button', { name: walk.t('continue_shopping') }).tap();
+  await page.getByRole('tab').nth(0).tap();
+  await page.getByTestId('home-feed').waitFor();
+  await page.getByRole('button', { name: walk.t('menu') }).first().tap();
+  await page.getByTestId('app-drawer').getByText(walk.t('my_orders')).tap();
+  const top = page.getByTestId('user-orders-screen').getByTestId('order-card').first();
+  await expect(top).toContainText('1001');
+  await expect(top).toContainText('12.5');
+  await expect(top).not.toContainText(walk.t('free_shipping'));
+});
+
 async function request(page: Page, path: string, data: unknown): Promise<void> {
   const res = await page.request.post(path, { data });
   expect(res.ok()).toBe(true);

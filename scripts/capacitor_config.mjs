@@ -1,6 +1,6 @@
 // Writes the native shells' settings from the flavour's build settings (the same VITE_ORVELLE_*
 // variables the web build reads): capacitor.config.json (app id and name), and in the Android and
-// iOS projects the portrait lock, the deep-link hosts of the short links, the permissions the
+// iOS projects the portrait orientations, the deep-link hosts of the short links, the permissions the
 // plugins need and their usage texts in Arabic and English, and the push entitlement on iOS.
 // Idempotent: run it before every `cap sync` (npm run cap:sync does), and the shells' tracked
 // files only change when a setting does.
@@ -81,9 +81,11 @@ function configureAndroid(hosts) {
   const path = 'android/app/src/main/AndroidManifest.xml';
   if (!existsSync(root + path)) return;
   let xml = readFileSync(root + path, 'utf8');
-  // Portrait only.
-  if (!xml.includes('android:screenOrientation=')) {
-    xml = xml.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:screenOrientation="portrait"');
+  // Portrait, upright or upside down, as the sensor turns it.
+  if (xml.includes('android:screenOrientation=')) {
+    xml = xml.replace(/android:screenOrientation="[^"]*"/, 'android:screenOrientation="sensorPortrait"');
+  } else {
+    xml = xml.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:screenOrientation="sensorPortrait"');
   }
   const links = hosts
     .map((host) => `                <data android:scheme="https" android:host="${escapeXml(host)}" />\n`)
@@ -130,10 +132,10 @@ function configureIos(hosts) {
   const path = 'ios/App/App/Info.plist';
   if (!existsSync(root + path)) return;
   let plist = readFileSync(root + path, 'utf8');
-  // Portrait only, on phones and tablets.
+  // Portrait, upright or upside down, on phones and tablets.
   plist = plist.replace(
     /(<key>UISupportedInterfaceOrientations(?:~ipad)?<\/key>\s*<array>)[\s\S]*?(<\/array>)/g,
-    '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t$2',
+    '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t$2',
   );
   plist = plist.replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/, `$1${escapeXml(appName)}$2`);
   plist = between(plist, '\t<!-- orvelle: usage texts -->', '\t<!-- /orvelle: usage texts -->', plistEntries('en'), '</dict>\n</plist>');

@@ -1,7 +1,7 @@
 // Delivery areas ("area_select", each with its outline as a JSON text in "radius"), the users'
-// shipping addresses (kept per "user_id" in memory), and two outside-service stand-ins: the
-// reverse geocoder (GET /geocode/reverse) and the map tiles (GET /tiles/{z}/{x}/{y}.png), drawn
-// here from the same areas, a few streets and the river.
+// shipping addresses (kept per "user_id" in memory), and three outside-service stand-ins: the
+// reverse geocoder (GET /geocode/reverse), the place search (GET /places/search) and the map
+// tiles (GET /tiles/{z}/{x}/{y}.png), drawn here from the same areas, a few streets and the river.
 //
 // Scenario keys: "areas" (a list of area records as the fixture writes them, replacing the
 // fixture's; [] for a back end without areas).
@@ -174,6 +174,49 @@ export function placemarksAt(state, lat, lng, lang) {
   return found.map((p) => ({ administrative_area: p.governorate ?? null, sub_administrative_area: p.name ?? null }));
 }
 
+/** Search form of a name: lower case, Arabic without marks, one form of alef, ta marbuta and ya. */
+function searchForm(name) {
+  return String(name ?? '')
+    .toLowerCase()
+    .replace(/[\u064B-\u0652\u0640]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The most places one search answers. */
+const PLACES_PER_SEARCH = 5;
+
+/**
+ * The areas and places whose Arabic or English name holds the typed text (Arabic spelling
+ * variants match), named in the asked language, with the area that holds them as the address.
+ */
+export function placesNamed(state, typed, lang) {
+  const query = searchForm(typed);
+  if (query === '') return [];
+  const ar = lang === 'ar';
+  const known = [
+    ...areasOf(state).map((a) => ({ ...a, lat: Number(a.area_latitude), lng: Number(a.area_longitude), name_ar: a.area_name_ar, name_en: a.area_name_en })),
+    ...(state.data.areas?.places ?? []),
+  ];
+  return known
+    .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng))
+    .map((p) => ({ p, at: Math.min(...[p.name_ar, p.name_en].map((n) => searchForm(n).indexOf(query)).map((i) => (i < 0 ? Infinity : i))) }))
+    .filter(({ at }) => at !== Infinity)
+    .sort((a, b) => a.at - b.at)
+    .slice(0, PLACES_PER_SEARCH)
+    .map(({ p }) => {
+      const name = ar ? p.name_ar : p.name_en;
+      const holder = areasOf(state).find((a) => holds(outline(a), p.lat, p.lng));
+      const area = holder ? (ar ? holder.area_name_ar : holder.area_name_en) : null;
+      const governorate = ar ? p.governorate_ar : p.governorate_en;
+      const address = [area !== name ? area : null, governorate].filter(Boolean).join(ar ? '، ' : ', ');
+      return { name, address, lat: p.lat, lng: p.lng };
+    });
+}
+
 // ---- map tiles (Web Mercator, 256 px) ----
 
 const TILE = 256;
@@ -320,7 +363,7 @@ export function drawTile(state, z, x, y) {
   return c.toPng();
 }
 
-/** GET routes outside the API: the geocoder and the tiles. */
+/** GET routes outside the API: the geocoder, the place search and the tiles. */
 export const pages = {
   '/geocode/reverse'({ url, state }) {
     const lat = Number(url.searchParams.get('lat'));
@@ -328,6 +371,11 @@ export const pages = {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, json: { error: 'lat and lng must be numbers' } };
     const language = url.searchParams.get('language') === 'en' ? 'en' : 'ar';
     return { status: 200, json: { placemarks: placemarksAt(state, lat, lng, language) } };
+  },
+
+  '/places/search'({ url, state }) {
+    const language = url.searchParams.get('language') === 'en' ? 'en' : 'ar';
+    return { status: 200, json: { places: placesNamed(state, url.searchParams.get('q') ?? '', language) } };
   },
 
   '/tiles/'({ url, state }) {

@@ -69,6 +69,21 @@ describe('reverse geocoding', () => {
   });
 });
 
+describe('place search', () => {
+  const search = async (q, language = 'ar') => (await (await get(`/places/search?q=${encodeURIComponent(q)}&language=${language}`)).json()).places;
+
+  test.each([
+    ['an Arabic beginning', 'برج', 'ar', [{ name: 'برج القاهرة', address: 'وسط البلد، القاهرة', lat: 30.0459, lng: 31.2243 }]],
+    ['Arabic spelling variants (alef, ta marbuta)', 'جامعه القاهره', 'ar', [{ name: 'جامعة القاهرة', address: 'الدقي، الجيزة', lat: 30.0276, lng: 31.2101 }]],
+    ['an English name in any case, answered in English', 'city STARS', 'en', [{ name: 'City Stars', address: 'Nasr City, Cairo', lat: 30.0731, lng: 31.3459 }]],
+    ['an area by its name, at its centre', 'المعادي', 'ar', [{ name: 'المعادي', address: 'القاهرة', lat: 29.9602, lng: 31.2569 }, { name: 'كورنيش المعادي', address: 'القاهرة', lat: 29.9555, lng: 31.2475 }]],
+    ['nothing typed', '  ', 'ar', []],
+    ['no such place', 'zzz', 'en', []],
+  ])('%s', async (_name, q, language, places) => {
+    expect(await search(q, language)).toEqual(places);
+  });
+});
+
 describe('tiles', () => {
   test('a tile is a 256 px PNG; outside the world: 404', async () => {
     const res = await get('/tiles/14/9614/6765.png');

@@ -31,6 +31,13 @@ function stamp(date = new Date()) {
 const asText = (v) => (v === undefined || v === null ? null : String(v));
 const asIntOrNull = (v) => int(v, null);
 
+/** The shipping amount as the app sent it: a number, or the text of one ("12.5" in multi-vendor mode); 0 otherwise. */
+function shippingAsSent(value) {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return 0;
+}
+
 /** The product list of the order, or the refusal's message. */
 function readLines(state, body) {
   const raw = body.orders_products_json;
@@ -89,7 +96,7 @@ export function addOrder(state, body, lines) {
     area_id: asIntOrNull(body.area_id),
     area_name_ar: asText(body.area_name_ar),
     area_name_en: asText(body.area_name_en),
-    area_shipping: Math.round(Number(body.area_shipping) || 0),
+    area_shipping: shippingAsSent(body.area_shipping),
     area_latitude: asText(body.area_latitude),
     area_longitude: asText(body.area_longitude),
     coupon_id: asIntOrNull(body.coupon_id),

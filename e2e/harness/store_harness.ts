@@ -6,14 +6,19 @@ import { User } from '../../src/models/user';
 import { createDefaultFileAdapter } from '../../src/platform/file_adapter_browser';
 import { IdbFileAdapter } from '../../src/platform/file_adapter_idb';
 import { createDefaultSecureStore } from '../../src/platform/secure_store_web';
+import type { FileAdapter } from '../../src/platform/file_adapter';
 import { Boxes } from '../../src/services/local_storage/boxes';
+import { CartDbHelper } from '../../src/services/local_storage/cart_db_helper';
 import { LocalStorage, initKeyValueStore } from '../../src/services/local_storage/local_storage';
 import { initRecordStore, registerStoredForms } from '../../src/services/local_storage/record_store';
 import { initSecureStorage, readUserPassword, writeUserPassword } from '../../src/services/local_storage/secure_storage';
 
+let files: FileAdapter;
+const cartFile = 'documents/cart.box';
+
 async function start(): Promise<void> {
   // ?adapter=idb runs the fallback used where the origin-private file system is missing.
-  const files = new URLSearchParams(location.search).get('adapter') === 'idb' ? new IdbFileAdapter() : (await createDefaultFileAdapter())!;
+  files = new URLSearchParams(location.search).get('adapter') === 'idb' ? new IdbFileAdapter() : (await createDefaultFileAdapter())!;
   await initRecordStore('documents', files);
   registerStoredForms();
   await Boxes.openAll();
@@ -30,6 +35,16 @@ const harness = {
     return Boxes.getCartBox()
       .values()
       .map((line) => ({ id: line.product?.id, nameAr: line.product?.nameAr ?? '', quantity: line.quantity }));
+  },
+  clearCart: () => CartDbHelper.instance.clearCart(),
+  /** The bytes of the cart's box file. */
+  async cartFileBytes(): Promise<number[]> {
+    return [...((await files.read(cartFile)) ?? [])];
+  },
+  /** Leaves the start of a frame at the end of the cart's file, as a write cut short does. */
+  async damageCartTail(): Promise<void> {
+    const bytes = (await files.read(cartFile))!;
+    await files.append(cartFile, bytes.slice(0, 25));
   },
   async storeUser(firstName: string): Promise<void> {
     await Boxes.getUserBox().put(0, new User({ id: 7, firstName, phone: '01000000000' }));

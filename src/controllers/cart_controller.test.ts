@@ -10,6 +10,7 @@ import { Coupon } from '../models/coupon';
 import { Product, type ProductFields } from '../models/product';
 import { Settings } from '../models/settings';
 import { MemoryFileAdapter } from '../platform/file_adapter_memory';
+import { RoomLimitedFileAdapter } from '../platform/file_adapter_test_kit';
 import type { FileAdapter } from '../platform/file_adapter';
 import type { CartServices, CartUpdateResult } from '../services/api_calls/cart_services';
 import { Box } from '../services/local_storage/box';
@@ -69,16 +70,16 @@ function sheetLine(cart: CartController, p: Product, quantity = 1, type = 1): Ca
   return line;
 }
 
-/** A file adapter whose appends can be made to fail. */
+/** A file adapter whose writes (appends, and the replacement that empties a box) can be made to fail. */
 function flakyAdapter() {
   const inner = new MemoryFileAdapter();
   let failing = false;
   const adapter: FileAdapter = new Proxy(inner, {
     get(target, key, receiver) {
-      if (key === 'append') {
+      if (key === 'append' || key === 'write') {
         return async (path: string, bytes: Uint8Array) => {
-          if (failing) throw new Error('disk full');
-          return target.append(path, bytes);
+          if (failing) throw new Error('disk broken');
+          return target[key](path, bytes);
         };
       }
       const value: unknown = Reflect.get(target, key, receiver);
@@ -461,6 +462,39 @@ describe('writes that fail', () => {
     box = await openBox();
     expect(stored()).toEqual([{ id: 1, quantity: 2, type: 1, totalPrice: 2.2 }]);
     expect(shown.errors).toEqual([cartSaveError, cartSaveError]);
+  });
+});
+
+describe('a full device', () => {
+  test('an add fails with the error; the emptying after an order does not, and the next start finds the cart empty', async () => {
+    const device = new RoomLimitedFileAdapter(new MemoryFileAdapter());
+    const reopen = async () => {
+      await box.close();
+      box = await Box.open<CartItem>('cart', { folder: 'docs', adapter: device, forms: appForms() });
+    };
+    await reopen();
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1)));
+    await cart.addToCart(sheetLine(cart, product(2)));
+    device.room = 0;
+    await cart.addToCart(sheetLine(cart, product(3)));
+    expect(cart.cartProducts.map((l) => l.product?.id)).toEqual([1, 2]);
+    expect(shown.errors).toEqual([cartSaveError]);
+
+    cart.clearCart();
+    await box.whenWritten();
+    await Promise.resolve();
+    expect(cart.cartProducts).toHaveLength(0);
+    expect(shown.errors).toEqual([cartSaveError]);
+
+    await reopen();
+    const next = newCart();
+    next.getAllProducts();
+    expect(next.cartProducts).toHaveLength(0);
+    device.room = Infinity;
+    await next.addToCart(sheetLine(next, product(4)));
+    expect(stored().map((l) => l.id)).toEqual([4]);
+    expect(shown.errors).toEqual([cartSaveError]);
   });
 });
 

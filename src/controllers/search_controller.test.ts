@@ -98,6 +98,19 @@ describe('SearchController', () => {
     expect(c.totalCount).toBe(1);
   });
 
+  test('a new typed search empties the old results while its answer is on the way', async () => {
+    const slow = deferred<ProductsResult>();
+    const { c } = controller([{ products: products(1, 10), total_count: 30 }, slow.promise]);
+    c.setText('first');
+    await c.submit();
+    c.setText('second');
+    const second = c.submit();
+    expect([c.searchList.length, c.totalCount, c.isLoading]).toEqual([0, 0, true]);
+    slow.resolve({ products: products(50, 1), total_count: 1 });
+    await second;
+    expect(c.searchList.map((p) => p.id)).toEqual([50]);
+  });
+
   test('a failed further page keeps the list and its total; the same page is asked for again', async () => {
     const { c, sent } = controller([{ products: products(1, 10), total_count: 12 }, {}, { products: products(11, 2), total_count: 12 }]);
     c.setText('juice');

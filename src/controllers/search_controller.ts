@@ -93,8 +93,12 @@ export class SearchController {
     };
   }
 
-  /** A new search with the field's text (or, after a scan, with `barCode` and an empty name). */
+  /**
+   * A new search with the field's text (or, after a scan, with `barCode` and an empty name).
+   * The old results go at once: they do not stay on screen under the new words.
+   */
   getProducts(barCode?: string): Promise<void> {
+    this.paging.clear();
     this.query = { name: this.text, barcode: barCode ?? '', sort: this.sortController.selectedSort.sortValue };
     return this.paging.reload();
   }
@@ -132,7 +136,6 @@ export class SearchController {
     }
     if (code === undefined || code.trim() === '') return;
     this.setText('');
-    this.paging.clear();
     await this.getProducts(code.trim());
   }
 

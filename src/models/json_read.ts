@@ -67,6 +67,16 @@ export function decimalFromText(text: string | null | undefined): number | null 
 }
 
 /**
+ * A number the app itself may have written as text: a JSON number, a decimal text ("12.5"), or
+ * the empty text, which it writes for none (null). Anything else fails.
+ */
+export function readNumFromTextOrEmpty(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return readNumFromText(json, key);
+}
+
+/**
  * A number taken from the value's text form: a JSON number, or a text holding a decimal literal
  * ("4", "4.5"). Any other kind, or a text that is not a number, fails.
  */

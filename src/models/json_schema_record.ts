@@ -1,7 +1,10 @@
-import { asJsonObject, readInt, readNum, readText, type JsonObject } from './json_read';
+import { asJsonObject, readInt, readNum, readNumFromTextOrEmpty, readText, type JsonObject } from './json_read';
 
-/** How a record's value is read: an integer, any number, or a text. */
-export type ValueKind = 'int' | 'num' | 'text';
+/**
+ * How a record's value is read: an integer, any number, a text, or a number that may come as
+ * the text the app wrote ("numText": a number, a decimal text, or "" for none).
+ */
+export type ValueKind = 'int' | 'num' | 'numText' | 'text';
 
 /** A record's keys in their order, each with its kind. */
 export type RecordSchema = Readonly<Record<string, ValueKind>>;
@@ -11,7 +14,7 @@ export type SchemaValues<S extends RecordSchema> = {
   readonly [K in keyof S]: (S[K] extends 'text' ? string : number) | null;
 };
 
-const readers = { int: readInt, num: readNum, text: readText } as const;
+const readers = { int: readInt, num: readNum, numText: readNumFromTextOrEmpty, text: readText } as const;
 
 /**
  * Reads every key of `schema` from `value` with the strict readers: an absent key is null, a

@@ -1,6 +1,10 @@
 import { readSchema, schemaToJson, type SchemaValues } from './json_schema_record';
 
-/** The keys of one order of "orders_select", in the record's order. */
+/**
+ * The keys of one order of "orders_select", in the record's order. The shipping and the coupon
+ * figures come back as the app sent them in "order_insert": the vendor's shipping as text in
+ * multi-vendor mode ("12.5"), and "" for each coupon figure without a coupon.
+ */
 export const orderHistorySchema = {
   id: 'int',
   user_id: 'int',
@@ -16,17 +20,17 @@ export const orderHistorySchema = {
   area_id: 'int',
   area_name_ar: 'text',
   area_name_en: 'text',
-  area_shipping: 'int',
+  area_shipping: 'numText',
   area_latitude: 'text',
   area_longitude: 'text',
-  coupon_id: 'int',
+  coupon_id: 'numText',
   coupon_code: 'text',
-  coupon_type: 'int',
-  coupon_value: 'int',
-  coupon_with_offer: 'int',
-  coupon_free_shipping: 'int',
-  coupon_cart_maximum: 'int',
-  coupon_cart_minimum: 'int',
+  coupon_type: 'numText',
+  coupon_value: 'numText',
+  coupon_with_offer: 'numText',
+  coupon_free_shipping: 'numText',
+  coupon_cart_maximum: 'numText',
+  coupon_cart_minimum: 'numText',
   created_by: 'int',
   created_at: 'text',
   updated_by: 'text',

@@ -16,11 +16,28 @@ describe('order records', () => {
 
   test.each([
     ['an order id as text', () => OrderHistory.fromJson({ id: '1001' })],
-    ['a fractional shipping', () => OrderHistory.fromJson({ area_shipping: 12.5 })],
+    ['a shipping that is not a number', () => OrderHistory.fromJson({ area_shipping: 'free' })],
+    ['a coupon figure that is not a number', () => OrderHistory.fromJson({ coupon_free_shipping: 'yes' })],
+    ['a coupon figure of another kind', () => OrderHistory.fromJson({ coupon_value: true })],
     ['a numeric colour', () => StatusHistory.fromJson({ color: 0xff00ff00 })],
     ['a price as text', () => OrderProduct.fromJson({ package_price: '25' })],
   ])('%s fails the record', (_name, read) => {
     expect(read).toThrow(JsonKindError);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['multi-vendor shipping as text', { area_shipping: '12.5' }, { area_shipping: 12.5 }],
+    ['a fractional shipping', { area_shipping: 12.5 }, { area_shipping: 12.5 }],
+    ['an empty shipping', { area_shipping: '' }, { area_shipping: null }],
+    [
+      'no coupon: every coupon figure the empty text',
+      { coupon_id: '', coupon_code: '', coupon_type: '', coupon_value: '', coupon_with_offer: '', coupon_free_shipping: '', coupon_cart_maximum: '', coupon_cart_minimum: '' },
+      { coupon_id: null, coupon_code: '', coupon_type: null, coupon_value: null, coupon_with_offer: null, coupon_free_shipping: null, coupon_cart_maximum: null, coupon_cart_minimum: null },
+    ],
+    ['coupon figures as numeric text', { coupon_id: '3', coupon_free_shipping: '1', coupon_value: '10' }, { coupon_id: 3, coupon_free_shipping: 1, coupon_value: 10 }],
+    ['coupon figures as numbers', { coupon_id: 3, coupon_free_shipping: 1 }, { coupon_id: 3, coupon_free_shipping: 1 }],
+  ])('the order the app sent reads back: %s', (_name, sent, read) => {
+    expect(OrderHistory.fromJson({ id: 1, ...sent }).values).toMatchObject(read);
   });
 
   test('prices may be fractional; a gift is "is_gift" 1', () => {

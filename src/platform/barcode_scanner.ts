@@ -25,6 +25,24 @@ export interface BarcodeScanner {
   start(): Promise<ScanSession>;
 }
 
+/** Why a scan could not start, as the label key that tells the shopper. */
+export type CameraProblem = 'camera_not_available' | 'camera_permission_denied';
+
+/** A refused camera (by the shopper or the page's settings); anything else is no usable camera. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  if (error instanceof CameraPermissionError) return 'camera_permission_denied';
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'NotAllowedError' || name === 'SecurityError' ? 'camera_permission_denied' : 'camera_not_available';
+}
+
+/** The shopper refused the camera (or refused it for good earlier). */
+export class CameraPermissionError extends Error {
+  constructor() {
+    super('camera permission refused');
+    this.name = 'CameraPermissionError';
+  }
+}
+
 /** The formats a shop's products carry. */
 export const productCodeFormats = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'qr_code'] as const;
 

@@ -1,5 +1,5 @@
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
-import { productCodeFormats, type BarcodeScanner, type ScanSession } from './barcode_scanner';
+import { CameraPermissionError, productCodeFormats, type BarcodeScanner, type ScanSession } from './barcode_scanner';
 
 /** Set on the page while ML Kit draws the camera under it (the app's CSS makes the page see-through). */
 export const scanningClass = 'barcode-scanner-active';
@@ -26,7 +26,7 @@ export async function nativeBarcodeScanner(plugin?: Plugin): Promise<BarcodeScan
     async start(): Promise<ScanSession> {
       let permission = (await scanner.checkPermissions()).camera;
       if (permission !== 'granted' && permission !== 'limited') permission = (await scanner.requestPermissions()).camera;
-      if (permission !== 'granted' && permission !== 'limited') throw new Error('camera permission refused');
+      if (permission !== 'granted' && permission !== 'limited') throw new CameraPermissionError();
 
       let done = false;
       let settle: (code: string | undefined) => void = () => {};

@@ -10,6 +10,18 @@ function notFound(what: string): DOMException {
 
 type WriteChunk = Uint8Array | { type: 'write'; position?: number; data: Uint8Array };
 
+/** The origin's storage quota: the bytes of every file and of every open swap file count. */
+class Space {
+  quota = Infinity;
+  used = 0;
+
+  /** Takes `bytes` more (a negative count gives room back); refused past the quota. */
+  take(bytes: number): void {
+    if (bytes > 0 && this.used + bytes > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.used += bytes;
+  }
+}
+
 class FakeWritable {
   private position = 0;
 
@@ -18,32 +30,38 @@ class FakeWritable {
     private buffer: Uint8Array<ArrayBuffer>,
   ) {}
 
+  /** The swap file takes `length` bytes now. */
+  private resize(length: number): void {
+    this.file.space.take(length - this.buffer.length);
+    const next = new Uint8Array(length);
+    next.set(this.buffer.subarray(0, length));
+    this.buffer = next;
+  }
+
   async write(chunk: WriteChunk): Promise<void> {
     const { data, position } = chunk instanceof Uint8Array ? { data: chunk, position: undefined } : chunk;
     const at = position ?? this.position;
-    if (at + data.length > this.buffer.length) {
-      const grown = new Uint8Array(at + data.length);
-      grown.set(this.buffer);
-      this.buffer = grown;
-    }
+    if (at + data.length > this.buffer.length) this.resize(at + data.length);
     this.buffer.set(data, at);
     this.position = at + data.length;
   }
 
   async truncate(length: number): Promise<void> {
-    const cut = new Uint8Array(length);
-    cut.set(this.buffer.subarray(0, length));
-    this.buffer = cut;
+    this.resize(length);
     this.position = Math.min(this.position, length);
   }
 
   /** The file takes the new content only now, as with a browser's swap file. */
   async close(): Promise<void> {
     this.file.check();
+    this.file.space.take(-this.file.data.length);
     this.file.data = this.buffer;
   }
 
-  async abort(): Promise<void> {}
+  async abort(): Promise<void> {
+    this.file.space.take(-this.buffer.length);
+    this.buffer = new Uint8Array(0);
+  }
 }
 
 export class FakeFileHandle {
@@ -51,7 +69,10 @@ export class FakeFileHandle {
   data: Uint8Array<ArrayBuffer> = new Uint8Array(0);
   removed = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    readonly space: Space,
+  ) {}
 
   check(): void {
     if (this.removed) throw notFound(this.name);
@@ -62,8 +83,10 @@ export class FakeFileHandle {
     return new Blob([this.data.slice()]);
   }
 
+  /** One that keeps the data starts as a copy of the file, which takes room as the file does. */
   async createWritable(options: { keepExistingData?: boolean } = {}): Promise<FakeWritable> {
     this.check();
+    if (options.keepExistingData) this.space.take(this.data.length);
     return new FakeWritable(this, options.keepExistingData ? this.data.slice() : new Uint8Array(0));
   }
 }
@@ -75,7 +98,10 @@ export class FakeDirectoryHandle {
   /** Calls of getDirectoryHandle on this directory. */
   folderLookups = 0;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    readonly space: Space,
+  ) {}
 
   private check(): void {
     if (this.removed) throw notFound(this.name);
@@ -87,7 +113,7 @@ export class FakeDirectoryHandle {
     let entry = this.entries.get(name);
     if (!entry) {
       if (!options.create) throw notFound(name);
-      entry = new FakeDirectoryHandle(name);
+      entry = new FakeDirectoryHandle(name, this.space);
       this.entries.set(name, entry);
     }
     if (!(entry instanceof FakeDirectoryHandle)) throw new DOMException(`${name} is a file`, 'TypeMismatchError');
@@ -99,7 +125,7 @@ export class FakeDirectoryHandle {
     let entry = this.entries.get(name);
     if (!entry) {
       if (!options.create) throw notFound(name);
-      entry = new FakeFileHandle(name);
+      entry = new FakeFileHandle(name, this.space);
       this.entries.set(name, entry);
     }
     if (!(entry instanceof FakeFileHandle)) throw new DOMException(`${name} is a folder`, 'TypeMismatchError');
@@ -115,6 +141,7 @@ export class FakeDirectoryHandle {
       entry.markRemoved();
     } else {
       entry.removed = true;
+      this.space.take(-entry.data.length);
     }
     this.entries.delete(name);
   }
@@ -123,14 +150,19 @@ export class FakeDirectoryHandle {
     this.removed = true;
     for (const entry of this.entries.values()) {
       if (entry instanceof FakeDirectoryHandle) entry.markRemoved();
-      else entry.removed = true;
+      else {
+        entry.removed = true;
+        this.space.take(-entry.data.length);
+      }
     }
   }
 }
 
 /** A root directory and the `navigator.storage.getDirectory` stand-in that counts its calls. */
 export class FakeOpfs {
-  readonly root = new FakeDirectoryHandle('');
+  /** The origin's quota and what its files take. */
+  readonly space = new Space();
+  readonly root = new FakeDirectoryHandle('', this.space);
   rootLookups = 0;
 
   readonly getDirectory = async (): Promise<FileSystemDirectoryHandle> => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeOpfs } from './fake_opfs';
-import { AppenderUnavailableError, OpfsFileAdapter } from './file_adapter_opfs';
+import { AppenderUnavailableError, OpfsFileAdapter, type OpfsAppender } from './file_adapter_opfs';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -70,6 +70,7 @@ describe('OpfsFileAdapter appends through its appender', () => {
       append: async (p, b) => {
         calls.push([p, [...b]]);
       },
+      truncate: async () => undefined,
     });
     await adapter.append(path, bytes(1, 2));
     expect(calls).toEqual([[path, [1, 2]]]);
@@ -84,6 +85,7 @@ describe('OpfsFileAdapter appends through its appender', () => {
         tries++;
         throw new AppenderUnavailableError('no synchronous access handles');
       },
+      truncate: async () => undefined,
     });
     await adapter.append(path, bytes(1));
     await adapter.append(path, bytes(2));
@@ -97,7 +99,54 @@ describe('OpfsFileAdapter appends through its appender', () => {
       append: async () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
+      truncate: async () => undefined,
     });
     await expect(adapter.append(path, bytes(1))).rejects.toThrow('full');
+  });
+});
+
+describe('OpfsFileAdapter on a full quota', () => {
+  const path = 'documents/cart.box';
+
+  async function fullFile(appender: OpfsAppender | null) {
+    const fs = new FakeOpfs();
+    const adapter = new OpfsFileAdapter(fs.getDirectory, appender);
+    await adapter.write(path, bytes(1, 2, 3, 4, 5, 6));
+    fs.space.quota = fs.space.used;
+    return { fs, adapter };
+  }
+
+  test('a cut goes to the appender, in place: no copy of the file is made', async () => {
+    const cuts: [string, number][] = [];
+    const { fs, adapter } = await fullFile({
+      append: async () => undefined,
+      truncate: async (p, length) => {
+        cuts.push([p, length]);
+      },
+    });
+    await adapter.truncate(path, 4);
+    expect(cuts).toEqual([[path, 4]]);
+    // A missing file is refused here, not made by the appender.
+    await expect(adapter.truncate('documents/none.box', 0)).rejects.toThrow(/does not exist/);
+    expect(fs.bytes('documents/none.box')).toBeUndefined();
+  });
+
+  test.each([
+    ['no appender', null],
+    ['an appender that cannot run', { append: async () => undefined, truncate: () => Promise.reject(new AppenderUnavailableError('no synchronous access handles')) }],
+  ])('with %s, a cut to nothing needs no room; one that keeps bytes needs room for its copy and leaves the file whole', async (_name, appender) => {
+    const { fs, adapter } = await fullFile(appender);
+    await expect(adapter.truncate(path, 4)).rejects.toThrow(/quota/);
+    expect(fs.bytes(path)).toEqual(bytes(1, 2, 3, 4, 5, 6));
+    await adapter.truncate(path, 0);
+    expect(fs.bytes(path)).toEqual(bytes());
+    expect(fs.space.used).toBe(0);
+  });
+
+  test('emptying by writing nothing needs no room either', async () => {
+    const { fs, adapter } = await fullFile(null);
+    await expect(adapter.write(path, bytes(9))).rejects.toThrow(/quota/);
+    await adapter.write(path, bytes());
+    expect(fs.bytes(path)).toEqual(bytes());
   });
 });

@@ -18,9 +18,9 @@ export class OpfsFileAdapter implements FileAdapter {
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   /**
-   * `appender` writes at the end of a file; the default, where the browser has synchronous
-   * access handles, is a worker whose append costs what it writes. Without it an append goes
-   * through a writable stream, which first copies the file.
+   * `appender` writes at the end of a file and cuts it; the default, where the browser has
+   * synchronous access handles, is a worker whose append costs what it writes and whose cut needs
+   * no room. Without it both go through a writable stream, which first copies the file.
    */
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = defaultRoot,
@@ -90,19 +90,9 @@ export class OpfsFileAdapter implements FileAdapter {
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.appender) {
-      // Made with its folders here, so that the worker only ever finds it.
-      await this.file(path, true);
-      try {
-        await this.appender.append(path, bytes);
-        return;
-      } catch (e) {
-        // A browser without synchronous access handles (or workers that cannot start): streams.
-        if (!(e instanceof AppenderUnavailableError)) throw e;
-        this.appender = null;
-      }
-    }
-    await this.appendByStream(path, bytes);
+    // Made with its folders here, so that the worker only ever finds it.
+    if (this.appender) await this.file(path, true);
+    if (!(await this.byAppender((appender) => appender.append(path, bytes)))) await this.appendByStream(path, bytes);
   }
 
   /** Appends through a writable stream that keeps the existing data (it copies the file first). */
@@ -110,26 +100,40 @@ export class OpfsFileAdapter implements FileAdapter {
     const handle = (await this.file(path, true))!;
     const size = (await handle.getFile()).size;
     const out = await handle.createWritable({ keepExistingData: true });
-    try {
-      await out.write({ type: 'write', position: size, data: bytes as Uint8Array<ArrayBuffer> });
-      await out.close();
-    } catch (e) {
-      // Nothing of an aborted stream reaches the file.
-      await out.abort().catch(() => undefined);
-      throw e;
-    }
+    await writeThrough(out, () => out.write({ type: 'write', position: size, data: bytes as Uint8Array<ArrayBuffer> }));
   }
 
   async truncate(path: string, length: number): Promise<void> {
-    const out = await (await this.existing(path)).createWritable({ keepExistingData: true });
-    await out.truncate(length);
-    await out.close();
+    const handle = await this.existing(path);
+    // Cut in place: a stream that keeps the data copies the file first, which needs room.
+    if (await this.byAppender((appender) => appender.truncate(path, length))) return;
+    // Cut to nothing, a stream that keeps nothing needs no room either.
+    const out = await handle.createWritable({ keepExistingData: length > 0 });
+    await writeThrough(out, async () => {
+      if (length > 0) await out.truncate(length);
+    });
+  }
+
+  /**
+   * Runs `work` on the appender; false when there is none or it cannot run at all (a browser
+   * without synchronous access handles, workers that cannot start), which leaves it to the
+   * streams from then on.
+   */
+  private async byAppender(work: (appender: OpfsAppender) => Promise<void>): Promise<boolean> {
+    if (!this.appender) return false;
+    try {
+      await work(this.appender);
+      return true;
+    } catch (e) {
+      if (!(e instanceof AppenderUnavailableError)) throw e;
+      this.appender = null;
+      return false;
+    }
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const out = await (await this.file(path, true))!.createWritable();
-    await out.write(bytes as Uint8Array<ArrayBuffer>);
-    await out.close();
+    await writeThrough(out, () => out.write(bytes as Uint8Array<ArrayBuffer>));
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -182,10 +186,27 @@ export class OpfsFileAdapter implements FileAdapter {
   }
 }
 
-/** Writes bytes at the end of a file of the origin-private file system. */
+/**
+ * Runs `work` on a writable stream and closes it, which hands its content to the file. A failure
+ * aborts it: nothing of it reaches the file, and its swap file does not stay behind holding the
+ * file against the append worker.
+ */
+async function writeThrough(out: FileSystemWritableFileStream, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+    await out.close();
+  } catch (e) {
+    await out.abort().catch(() => undefined);
+    throw e;
+  }
+}
+
+/** Writes bytes at the end of a file of the origin-private file system, and cuts files in place. */
 export interface OpfsAppender {
   /** Fails with `AppenderUnavailableError` when it cannot append at all (nothing was written). */
   append(path: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `length` bytes; `AppenderUnavailableError` as for `append`. */
+  truncate(path: string, length: number): Promise<void>;
 }
 
 export class AppenderUnavailableError extends Error {
@@ -230,16 +251,20 @@ export function workerAppender(): OpfsAppender | null {
     };
     return w;
   };
+  const ask = (message: Record<string, unknown>, transfer: Transferable[] = []): Promise<void> => {
+    worker ??= start();
+    const id = nextId++;
+    return new Promise<void>((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      worker!.postMessage({ id, ...message }, transfer);
+    });
+  };
   return {
     append(path, bytes) {
-      worker ??= start();
-      const id = nextId++;
       const copy = bytes.slice();
-      return new Promise<void>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        worker!.postMessage({ id, path, bytes: copy }, [copy.buffer]);
-      });
+      return ask({ path, bytes: copy }, [copy.buffer]);
     },
+    truncate: (path, length) => ask({ op: 'truncate', path, length }),
   };
 }
 

@@ -1,7 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test, vi } from 'vitest';
 import { KeychainAccess, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { lockPortraitWith } from './native_adapters';
 import { NativeSecureStore } from './secure_store_native';
 import { NativeStatusBar } from './status_bar_native';
 
@@ -65,18 +65,17 @@ describe('NativeStatusBar against the status-bar plugin', () => {
   });
 });
 
-describe('the portrait lock against the screen-orientation plugin', () => {
-  test('asks the plugin for portrait', async () => {
-    const plugin = { lock: vi.fn(async () => {}) };
-    await lockPortraitWith(plugin);
-    expect(plugin.lock).toHaveBeenCalledExactlyOnceWith({ orientation: 'portrait' });
+describe('the shells\' orientations', () => {
+  // The shells' settings are the portrait lock: written by scripts/capacitor_config.mjs.
+  test.each<[string, RegExp[]]>([
+    ['android/app/src/main/AndroidManifest.xml', [/android:screenOrientation="sensorPortrait"/]],
+    [
+      'ios/App/App/Info.plist',
+      [/<key>UISupportedInterfaceOrientations<\/key>\s*<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>\s*<\/array>/],
+    ],
+  ])('%s allows portrait upright and upside down, nothing else', (path, patterns) => {
+    const text = readFileSync(new URL('../../' + path, import.meta.url), 'utf8');
+    for (const pattern of patterns) expect(text).toMatch(pattern);
+    expect(text).not.toMatch(/Landscape|landscape/);
   });
-
-  test.each<string>(['not implemented', 'NotSupportedError', 'Orientation lock is not supported on this device'])(
-    'a refusal ("%s") is not an error of the start',
-    async (message) => {
-      const plugin = { lock: vi.fn(async () => Promise.reject(new Error(message))) };
-      await expect(lockPortraitWith(plugin)).resolves.toBeUndefined();
-    },
-  );
 });

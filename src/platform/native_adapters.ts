@@ -3,7 +3,6 @@ import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentic
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import type { ConnectivitySource } from './connectivity';
@@ -38,6 +37,7 @@ export interface NativeAdapters {
   imageBytes: ImageBytes;
   /** Push and SMS verification, or 'unconfigured' when the build carries no Firebase configuration. */
   firebase: FirebaseServices | 'unconfigured';
+  /** Portrait up and down: the shells' own settings hold exactly these two. */
   lockPortrait(): Promise<void>;
 }
 
@@ -53,15 +53,9 @@ export function createNativeAdapters(): NativeAdapters {
       (import.meta.env as Record<string, string | undefined>).VITE_ORVELLE_FIREBASE === 'on'
         ? { push: new FirebasePushMessaging(FirebaseMessaging), phoneAuth: new FirebasePhoneAuth(FirebaseAuthentication) }
         : 'unconfigured',
-    lockPortrait: () => lockPortraitWith(ScreenOrientation),
+    // The manifest ("sensorPortrait") and Info.plist allow portrait upright and upside down, and the
+    // system keeps to them. The orientation plugin could only narrow that: its "portrait" is
+    // upright alone.
+    lockPortrait: async () => {},
   };
-}
-
-/** Portrait through the orientation plugin; a refusal changes nothing. */
-export async function lockPortraitWith(plugin: Pick<ScreenOrientationPlugin, 'lock'>): Promise<void> {
-  try {
-    await plugin.lock({ orientation: 'portrait' });
-  } catch {
-    // The shells are set to portrait already; the lock only repeats it.
-  }
 }

@@ -1,17 +1,15 @@
 /// <reference lib="webworker" />
-// Appends to files of the origin-private file system through synchronous access handles, which
-// exist only in workers: a write at the end of the file costs what it writes, where a writable
-// stream that keeps the existing data first copies the whole file.
+// Appends to files of the origin-private file system, and cuts them, through synchronous access
+// handles, which exist only in workers: a write at the end of the file costs what it writes, and a
+// cut needs no room, where a writable stream that keeps the existing data first copies the whole
+// file (which a full device has no room for).
 
-interface AppendRequest {
-  id: number;
-  path: string;
-  bytes: Uint8Array;
-}
+type FileRequest = { id: number; path: string } & ({ op?: 'append'; bytes: Uint8Array } | { op: 'truncate'; length: number });
 
 interface SyncHandle {
   getSize(): number;
   write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(length: number): void;
   close(): void;
 }
 
@@ -32,17 +30,25 @@ async function fileOf(path: string): Promise<SyncCapable> {
   return handle;
 }
 
-async function append(path: string, bytes: Uint8Array): Promise<void> {
-  let access: SyncHandle;
+async function accessOf(path: string): Promise<SyncHandle> {
   try {
-    access = await (await fileOf(path)).createSyncAccessHandle();
+    return await (await fileOf(path)).createSyncAccessHandle();
   } catch (e) {
     // A kept handle of a file or folder removed since: find it again, once.
     if (!(e instanceof DOMException) || e.name !== 'NotFoundError') throw e;
     files.delete(path);
-    access = await (await fileOf(path)).createSyncAccessHandle();
+    return (await fileOf(path)).createSyncAccessHandle();
   }
+}
+
+async function run(request: FileRequest): Promise<void> {
+  const access = await accessOf(request.path);
   try {
+    if (request.op === 'truncate') {
+      access.truncate(request.length);
+      return;
+    }
+    const { bytes } = request;
     const written = access.write(bytes, { at: access.getSize() });
     if (written !== bytes.length) throw new DOMException(`wrote ${written} of ${bytes.length} bytes`, 'QuotaExceededError');
   } finally {
@@ -55,13 +61,13 @@ async function append(path: string, bytes: Uint8Array): Promise<void> {
 /** Exposed in workers only, so the page cannot tell: it learns it from the first answer. */
 const supported = typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 
-self.onmessage = (event: MessageEvent<AppendRequest>) => {
-  const { id, path, bytes } = event.data;
+self.onmessage = (event: MessageEvent<FileRequest>) => {
+  const { id } = event.data;
   if (!supported) {
     self.postMessage({ id, ok: false, name: 'NotSupportedError', message: 'no synchronous access handles' });
     return;
   }
-  append(path, bytes).then(
+  run(event.data).then(
     () => self.postMessage({ id, ok: true }),
     (e: unknown) => self.postMessage({ id, ok: false, name: e instanceof DOMException ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) }),
   );

@@ -30,14 +30,24 @@ describe('opening the store', () => {
     expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.orvelle.shop%26x%3D1']);
   });
 
-  test('the shells use the review flow, and the store page when it fails', async () => {
+  test.each<['android' | 'ios', string, string]>([
+    ['android', 'com.orvelle.shop', 'https://play.google.com/store/apps/details?id=com.orvelle.shop'],
+    ['ios', '123456', 'https://apps.apple.com/app/id123456'],
+  ])('the %s shell opens the store page itself, never the review sheet in its place', async (platform, id, page) => {
     const review = vi.fn(async () => {});
-    expect(await new NativeStoreReview('android', review).openStorePage(ids('com.orvelle.shop', ''))).toBe(true);
+    const shell = new NativeStoreReview(platform, review);
+    expect(await shell.openStorePage(ids(platform === 'android' ? id : 'p', platform === 'ios' ? id : ''))).toBe(true);
+    expect(opened).toEqual([page]);
+    expect(review).not.toHaveBeenCalled();
+  });
+
+  test('the system dialog is iOS\'s alone, and it is the review flow', async () => {
+    const review = vi.fn(async () => {});
+    expect(new NativeStoreReview('android', review).hasSystemDialog).toBe(false);
+    const ios = new NativeStoreReview('ios', review);
+    expect(ios.hasSystemDialog).toBe(true);
+    await ios.showSystemDialog();
     expect(review).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([]);
-    const failing = new NativeStoreReview('ios', async () => Promise.reject(new Error('unavailable')));
-    expect(await failing.openStorePage(ids('p', '123456'))).toBe(true);
-    expect(opened).toEqual(['https://apps.apple.com/app/id123456']);
   });
 
   test('nothing opens without the platform\'s identifier', async () => {

@@ -22,8 +22,10 @@ async function requestReview(): Promise<void> {
 }
 
 /**
- * The native shells: the store's own review flow through the in-app review plugin (on iOS the
- * system dialog, on Android Play's review sheet); the store page when the flow is not there.
+ * The native shells: on iOS the system's review dialog through the in-app review plugin (shown
+ * in place of the stars); the rate button opens the app's page in the store, on both platforms.
+ * Play's in-app sheet is not used for it: it may show nothing, and the shopper who asked to rate
+ * would be left with nothing.
  */
 export class NativeStoreReview implements StoreReview {
   constructor(
@@ -44,13 +46,7 @@ export class NativeStoreReview implements StoreReview {
   }
 
   async openStorePage(ids: StoreIds): Promise<boolean> {
-    if (!this.hasStorePage(ids)) return false;
-    try {
-      await this.review();
-      return true;
-    } catch {
-      return openStorePage(ids, this.platform);
-    }
+    return openStorePage(ids, this.platform);
   }
 }
 

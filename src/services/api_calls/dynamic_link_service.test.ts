@@ -17,6 +17,7 @@ describe('incoming links', () => {
   test.each<[string, OutsideTarget[]]>([
     ['https://api.shop.example/public/product?id=42', [{ page: 'product', id: 42 }]],
     ['https://shop.example/category?id=7', [{ page: 'category', id: 7 }]],
+    ['HTTPS://SHOP.EXAMPLE/category?id=7', [{ page: 'category', id: 7 }]],
     ['https://SHOP.example/x/product/category?id=7', [{ page: 'product', id: 7 }, { page: 'category', id: 7 }]],
     ['https://shop.example/vendor?id=7', []],
     ['https://shop.example/product', []],
@@ -51,6 +52,24 @@ describe('incoming links', () => {
     arrive('https://go.shop.example/link/unknown');
     await vi.waitFor(() => expect(opened).toEqual([{ page: 'product', id: 5 }, { page: 'category', id: 3 }]));
     expect(service.resolve).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['HTTPS://go.shop.example/link/0001'],
+    ['https://GO.Shop.Example/link/0001'],
+    ['Https://go.SHOP.example:443/link/0001'],
+  ])('%s is the short link https://go.shop.example/link/0001 (scheme and host are case-insensitive)', async (link) => {
+    const opened: OutsideTarget[] = [];
+    const { service } = links(link, { 'https://go.shop.example/link/0001': 'HTTPS://API.shop.example/public/product?id=5' });
+    await new DynamicLinkService({ links: service, uriPrefix: config.dynamicLinksUriPrefix, ownHosts: hosts, open: (t) => opened.push(t) }).handleDynamicLinks();
+    expect(service.resolve).toHaveBeenCalledWith('https://go.shop.example/link/0001', 'https://go.shop.example/link');
+    expect(opened).toEqual([{ page: 'product', id: 5 }]);
+  });
+
+  test('a link of the prefix host under another path is not a short link', async () => {
+    const { service } = links('https://go.shop.example/linkother/0001');
+    await new DynamicLinkService({ links: service, uriPrefix: config.dynamicLinksUriPrefix, ownHosts: hosts, open: () => {} }).handleDynamicLinks();
+    expect(service.resolve).not.toHaveBeenCalled();
   });
 
   test('a short link resolving to another host opens nothing', async () => {

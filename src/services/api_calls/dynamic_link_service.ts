@@ -5,11 +5,7 @@ import type { ShortLinkParameters, ShortLinks } from '../../platform/short_links
 
 /** The host of an address ("" when it is not one). */
 export function hostOf(address: string): string {
-  try {
-    return new URL(address).host.toLowerCase();
-  } catch {
-    return '';
-  }
+  return parsed(address)?.host.toLowerCase() ?? '';
 }
 
 /**
@@ -103,9 +99,10 @@ export class DynamicLinkService {
   async _handleDeepLink(link: string | undefined): Promise<void> {
     if (!link) return;
     let deepLink: string | undefined = link;
-    if (this.isShortLink(link)) {
+    const short = this.shortLinkOf(link);
+    if (short !== undefined) {
       try {
-        deepLink = await this.deps.links.resolve(link, this.prefix);
+        deepLink = await this.deps.links.resolve(short, this.prefix);
       } catch {
         deepLink = undefined;
       }
@@ -114,7 +111,24 @@ export class DynamicLinkService {
     for (const target of linkTargets(deepLink, this.deps.ownHosts)) this.open(target);
   }
 
-  private isShortLink(link: string): boolean {
-    return this.prefix !== '' && link.startsWith(this.prefix + '/') && hostOf(link) === hostOf(this.prefix);
+  /**
+   * The link in its normal form when it is a short link of the prefix, else undefined. Schemes
+   * and hosts are case-insensitive, so "HTTPS://GO.example/link/1" is the prefix's link too.
+   */
+  private shortLinkOf(link: string): string | undefined {
+    const url = parsed(link);
+    const prefix = parsed(this.prefix);
+    if (!url || !prefix) return undefined;
+    const sameOrigin = url.protocol === prefix.protocol && url.host === prefix.host;
+    const base = prefix.pathname.replace(/\/+$/, '') + '/';
+    return sameOrigin && url.pathname.startsWith(base) ? url.href : undefined;
+  }
+}
+
+function parsed(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
   }
 }

@@ -116,12 +116,12 @@ describe('automatic completion', () => {
     expect(names()).toEqual(['asking-screen']);
   });
 
-  test('without a code the code screen opens without a verification id; in the other modes a sign-in changes nothing', async () => {
+  test('without a code the code screen opens without a verification id; in mode update a sign-in changes nothing', async () => {
     await checks().verifyPhoneNumber(PhoneAuthMood.update, '+201001234567');
     service.handlers!.verificationCompleted({ verificationId: null, smsCode: null });
     await settle();
     expect(names()).toEqual(['PhoneAuthScreen']);
-    await checks().verifyPhoneNumber(PhoneAuthMood.login, '+201001234567');
+    await checks().verifyPhoneNumber(PhoneAuthMood.update, '+201001234567');
     service.handlers!.verificationCompleted({ verificationId: 'v3', smsCode: '999999' });
     await settle();
     expect(service.signIns).toHaveLength(1);
@@ -142,6 +142,38 @@ describe('typed codes', () => {
     await settle();
     await settle();
     expect(names()).toEqual(['NewPasswordScreen']);
+  });
+});
+
+describe('after a sign-up', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['a typed code', () => checks().verifyCode(PhoneAuthMood.login, '+201001234567', '123456', 'v1')],
+    [
+      'an automatic completion',
+      async () => {
+        await checks().verifyPhoneNumber(PhoneAuthMood.login, '+201001234567');
+        service.handlers!.verificationCompleted({ verificationId: 'v3', smsCode: '999999' });
+      },
+    ],
+  ])('a correct check (%s) goes where a finished sign-up goes: the main screen alone', async (_case, check) => {
+    await loadRoute('ScreenNavigator');
+    navigation.push(() => null, { name: 'PhoneAuthScreen' });
+    await check();
+    await settle();
+    await settle();
+    expect(names()).toEqual(['screen-navigator']);
+  });
+
+  test('a wrong code leaves the code screen; the typed check settles only when its sign-in has ended', async () => {
+    let answer!: (ok: boolean) => void;
+    service.signInWithCredential = () => new Promise<boolean>((r) => (answer = r));
+    let settled = false;
+    const run = checks().verifyCode(PhoneAuthMood.login, '+201001234567', '000000', 'v1').then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    answer(false);
+    await run;
+    expect(names()).toEqual(['asking-screen']);
   });
 });
 

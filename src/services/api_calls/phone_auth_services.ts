@@ -1,8 +1,12 @@
 import { navigate } from '../../core/router';
 import { phoneAuth, type PhoneAuthService, type PhoneCredential } from '../../platform/phone_auth';
 import { serviceDialogs } from './service_dialogs';
+import { openMainScreen } from './user_services';
 
-/** Why a phone is checked; only the password reset acts on a successful check. */
+/**
+ * Why a phone is checked. A successful check of the password reset goes on to the new password;
+ * one after a sign-up goes where a finished sign-up goes, the main screen.
+ */
 export enum PhoneAuthMood {
   login = 'login',
   forgetPassword = 'forgetPassword',
@@ -73,8 +77,9 @@ export class PhoneAuthServices {
   }
 
   /**
-   * Signs in with the credential; a user in mode `forgetPassword` goes on to the new password.
-   * A failing sign-in (a wrong or expired code, no connection) ends silently: the screen stays.
+   * Signs in with the credential; a user in mode `forgetPassword` goes on to the new password,
+   * one in mode `login` (the check after a sign-up) to the main screen. A failing sign-in (a
+   * wrong or expired code, no connection) ends silently: the screen stays.
    */
   async signInWithCredential(credential: PhoneCredential, mood: PhoneAuthMood, phone: string): Promise<void> {
     let signedIn: boolean;
@@ -83,17 +88,20 @@ export class PhoneAuthServices {
     } catch {
       return;
     }
-    if (signedIn && mood === PhoneAuthMood.forgetPassword) {
-      void navigate('NewPasswordScreen', { phone }, { mode: 'replace' });
-    }
+    if (!signedIn) return;
+    if (mood === PhoneAuthMood.forgetPassword) void navigate('NewPasswordScreen', { phone }, { mode: 'replace' });
+    else if (mood === PhoneAuthMood.login) openMainScreen();
   }
 
-  /** The typed code with the screen's verification id; every failure ends silently. */
+  /**
+   * The typed code with the screen's verification id; every failure ends silently. Settles when
+   * the sign-in it started has ended, so the code screen can ignore taps until then.
+   */
   async verifyCode(mood: PhoneAuthMood, phone: string, code: string, verificationId: string | null): Promise<void> {
     try {
       if (verificationId === null) return;
       const credential = this.service().credential(verificationId, code);
-      void this.signInWithCredential(credential, mood, phone).catch(() => undefined);
+      await this.signInWithCredential(credential, mood, phone);
     } catch {
       // A wrong code or a screen without verification id: the screen stays for another try.
     }

@@ -16,9 +16,12 @@
  *            (5-12 and 16-18 are reserved by the format and never written here.)
  *
  * Opening walks the frames; the first frame that is short, out of bounds, fails its checksum or
- * cannot be decoded ends the walk, and the file is cut back to the last good frame. Each write
- * applies its change to memory at once (a read right after sees it), then appends its frames in one
- * write; writes of one box run one after another. A failed write is undone in memory and in the file.
+ * cannot be decoded ends the walk, and the file is cut back to the last good frame. When it cannot
+ * be cut (a full device), the box opens with the records before the damage and takes no write
+ * until one has cut it. Each write applies its change to memory at once (a read right after sees
+ * it), then appends its frames in one write; writes of one box run one after another. A failed
+ * write is undone in memory and in the file; one that empties the box replaces the file with
+ * nothing instead, which needs no room.
  * Replaced and deleted frames are counted, and past a threshold the live frames are copied into a
  * compaction file that replaces the box file.
  *
@@ -176,7 +179,15 @@ export class Box<T = unknown> {
     const end = walkFrames(bytes, this.forms, (frame) => this.loadFrame(frame));
     if (end < bytes.length) {
       this.log('Recovering corrupted box.');
-      await adapter.truncate(boxPath, end);
+      try {
+        await adapter.truncate(boxPath, end);
+      } catch (e) {
+        // A full device may have no room even to cut (some file systems copy the file to cut it).
+        // The records before the damage are read all the same; the box takes no write until one
+        // has cut the tail, so nothing lands after it.
+        this.log(`Could not cut the damaged tail: ${e instanceof Error ? e.message : String(e)}`);
+        this.tailDirty = true;
+      }
     }
     this.writeOffset = end;
     this.sortedKeys = [...this.index.keys()].sort(compareKeys);
@@ -436,6 +447,7 @@ export class Box<T = unknown> {
       }
       await this.adapter.append(this.boxPath, bytes);
     } catch (e) {
+      if (this.emptiesFile(changes) && (await this.replaceWithNothing())) return;
       this.writeOffset = start;
       // Cut off whatever part of the frames reached the file, so the next write follows good frames.
       await this.adapter.truncate(this.boxPath, start).then(
@@ -455,6 +467,31 @@ export class Box<T = unknown> {
       // The write itself has succeeded; a compaction that fails leaves the file as it was.
       await this.compactNow().catch((e: unknown) => this.log(e instanceof Error ? e.message : String(e)));
     }
+  }
+
+  /** Whether the operation deletes every key the file still holds, and stores nothing. */
+  private emptiesFile(changes: Change<T>[]): boolean {
+    if (!changes.every((change) => change.deletion)) return false;
+    const deleted = new Set(changes.map((change) => change.key));
+    for (const key of this.onDisk.keys()) if (!deleted.has(key)) return false;
+    return true;
+  }
+
+  /**
+   * Empties the box file by replacing it with nothing, which needs no room on the device where
+   * deletion frames do (a full disk must not bring back an emptied cart). False when even that fails.
+   */
+  private async replaceWithNothing(): Promise<boolean> {
+    try {
+      await this.adapter.write(this.boxPath, noBytes);
+    } catch {
+      return false;
+    }
+    this.writeOffset = 0;
+    this.tailDirty = false;
+    this.onDisk.clear();
+    this.deleted = 0;
+    return true;
   }
 
   private needsCompaction(): boolean {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryFileAdapter } from '../../platform/file_adapter_memory';
+import { RoomLimitedFileAdapter } from '../../platform/file_adapter_test_kit';
 import { recording } from './box_test_support';
 import { KeyValueStore } from './key_value_store';
 import { LocalStorage, initKeyValueStore } from './local_storage';
@@ -34,6 +35,17 @@ describe('key-value file', () => {
     await store.whenWritten();
     expect(files2.calls).toEqual(calls);
     expect(text(files.files.get(main))).toBe(mainText ?? '{}');
+  });
+
+  test('a damaged main file on a full device: the backup is read all the same, and saved once there is room', async () => {
+    await files.write(main, new TextEncoder().encode('{"langu'));
+    await files.write(backup, new TextEncoder().encode('{"language":"en"}'));
+    const device = new RoomLimitedFileAdapter(files, { room: 0 });
+    const store = await KeyValueStore.open(device, 'docs');
+    expect(store.read('language')).toBe('en');
+    device.room = Infinity;
+    await store.write('location_permission', 'never');
+    expect(text(files.files.get(main))).toBe('{"language":"en","location_permission":"never"}');
   });
 
   test('a lost main file is restored from the backup', async () => {

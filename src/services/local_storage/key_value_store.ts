@@ -46,7 +46,8 @@ export class KeyValueStore {
     if (data) return new KeyValueStore(adapter, mainPath, backupPath, data);
     const restored = decode(await adapter.read(backupPath)) ?? {};
     const store = new KeyValueStore(adapter, mainPath, backupPath, restored);
-    await store.saves.run(() => store.saveNow());
+    // A device without room keeps the restored values in memory: the next write saves them.
+    await store.saves.run(() => store.saveNow()).catch(() => undefined);
     return store;
   }
 

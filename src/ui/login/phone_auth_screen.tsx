@@ -24,6 +24,8 @@ export const PhoneAuthScreen = observer(function PhoneAuthScreen({ verificationI
   const [code, setCode] = useState('');
   const [counting, setCounting] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(resendSeconds);
+  // A sign-in with the typed code is in flight: further taps on "verify_sms" do nothing.
+  const signingIn = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stop = useCallback(() => {
@@ -57,6 +59,16 @@ export const PhoneAuthScreen = observer(function PhoneAuthScreen({ verificationI
     if (counting) return;
     startCountDown();
     void PhoneAuthServices.instance.verifyPhoneNumber(mood, phone);
+  };
+
+  const verify = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await PhoneAuthServices.instance.verifyCode(mood, phone, code, verificationId);
+    } finally {
+      signingIn.current = false;
+    }
   };
 
   const back = () => (entryId === undefined ? navigation.back() : navigation.closeEntry(entryId));
@@ -95,7 +107,7 @@ export const PhoneAuthScreen = observer(function PhoneAuthScreen({ verificationI
             height={50}
             fontSize={17}
             corners={[12, 12, 12, 12]}
-            onTap={() => void PhoneAuthServices.instance.verifyCode(mood, phone, code, verificationId)}
+            onTap={() => void verify()}
           />
         </div>
         <button type="button" className="phone-auth-resend" data-testid="resend-code" disabled={counting} onClick={resend} style={{ color: color1 }}>

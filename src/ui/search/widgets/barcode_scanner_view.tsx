@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { useEntryId } from '../../../core/navigator_host';
-import { loadBarcodeScanner, type ScanSession } from '../../../platform/barcode_scanner';
+import { showSnack } from '../../../common_widgets/custom_dialogs';
+import { cameraProblemOf, loadBarcodeScanner, type ScanSession } from '../../../platform/barcode_scanner';
 import './barcode_scanner_view.css';
 
 /**
  * The camera for one scan: the picture with a moving scan line in "#ff6666", a cancel button
  * and a flash button. Closes with the code read; cancelled, or when the camera cannot be
- * used, it closes with nothing.
+ * used, it closes with nothing (a camera that cannot start says why: none, or refused).
  */
 export function BarcodeScannerView() {
   const entryId = useEntryId();
@@ -36,7 +37,11 @@ export function BarcodeScannerView() {
         setSession(started);
         started.result.then(close, () => close(undefined));
       })
-      .catch(() => close(undefined));
+      .catch((error: unknown) => {
+        if (!live) return;
+        showSnack(tr(cameraProblemOf(error)), { durationInSeconds: 3 });
+        close(undefined);
+      });
     return () => {
       live = false;
       current?.cancel();

@@ -68,7 +68,8 @@ export const AddressBottomSheet = observer(function AddressBottomSheet() {
       <FormScope form={form}>
         <CustomTextField
           label={tr('write_your_full_address')}
-          initialValue={editing?.address ?? ''}
+          // What was typed on the map comes along when the shopper turns to the entry by hand.
+          initialValue={controller.writtenAddress ?? editing?.address ?? ''}
           keyboardType="multiline"
           maxLines={5}
           onChanged={(text) => controller.setWrittenAddress(text)}

@@ -48,7 +48,7 @@ describe('AddressInsertWidget', () => {
     const service = fakeService();
     registry.put(new AddressesController(service));
     const onSaved = vi.fn();
-    render(<AddressInsertWidget place={{ location: { lat: 30.05, lng: 31.24 }, formattedAddress: 'Downtown' }} onSaved={onSaved} isOpen={() => true} />);
+    render(<AddressInsertWidget place={{ location: { lat: 30.05, lng: 31.24 }, formattedAddress: 'Downtown' }} onSaved={onSaved} isOpen={() => true} onWriteByHand={() => {}} />);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Nile tower, flat 12' } });
 
     const confirm = screen.getByRole('button', { name: 'confirm_address' });
@@ -64,18 +64,23 @@ describe('AddressInsertWidget', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
-  test('a point outside every area leaves the button usable for another place', async () => {
+  test('a point outside every area shows the notice, offers the entry by hand and leaves the button usable for another place', async () => {
     const service = fakeService();
     registry.put(new AddressesController(service));
     const onSaved = vi.fn();
-    const { rerender } = render(<AddressInsertWidget place={{ location: { lat: 25, lng: 31 }, formattedAddress: 'Aswan' }} onSaved={onSaved} isOpen={() => true} />);
+    const onWriteByHand = vi.fn();
+    const { rerender } = render(<AddressInsertWidget place={{ location: { lat: 25, lng: 31 }, formattedAddress: 'Aswan' }} onSaved={onSaved} isOpen={() => true} onWriteByHand={onWriteByHand} />);
+    // The entry by hand is offered only once the pin proved to be outside.
+    expect(screen.queryByRole('button', { name: 'write_manually' })).toBeNull();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Road 9' } });
     fireEvent.click(screen.getByRole('button', { name: 'confirm_address' }));
     await flush();
     expect(service.added).toEqual([]);
     expect(onSaved).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'write_manually' }));
+    expect(onWriteByHand).toHaveBeenCalledTimes(1);
 
-    rerender(<AddressInsertWidget place={{ location: { lat: 30.05, lng: 31.24 }, formattedAddress: 'Downtown' }} onSaved={onSaved} isOpen={() => true} />);
+    rerender(<AddressInsertWidget place={{ location: { lat: 30.05, lng: 31.24 }, formattedAddress: 'Downtown' }} onSaved={onSaved} isOpen={() => true} onWriteByHand={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'confirm_address' }));
     await flush();
     expect(service.added).toEqual(['Road 9 7 30.05 31.24']);

@@ -20,13 +20,21 @@ export interface AddressInsertWidgetProps {
   readonly onSaved: () => void;
   /** False once the map screen has gone: a late area answer saves nothing. */
   readonly isOpen: () => boolean;
+  /** The shopper takes the entry by hand (area from the list), offered when the pin is outside every area. */
+  readonly onWriteByHand: () => void;
 }
 
-/** The panel over the map: the picked place, the address text, and the confirm (or update) button. */
-export const AddressInsertWidget = observer(function AddressInsertWidget({ place, onSaved, isOpen }: AddressInsertWidgetProps) {
+/**
+ * The panel over the map: the picked place, the address text, and the confirm (or update)
+ * button. A pin outside every delivery area saves nothing: the notice shows, and the entry by
+ * hand is offered, where the area is chosen from the list (an area without an outline on the
+ * map can only be chosen there).
+ */
+export const AddressInsertWidget = observer(function AddressInsertWidget({ place, onSaved, isOpen, onWriteByHand }: AddressInsertWidgetProps) {
   const [form] = useState(() => new FormState());
   const [controller] = useState(() => registry.find(AddressesController));
   const [busy, setBusy] = useState(false);
+  const [outside, setOutside] = useState(false);
   const screen = useScreenSize();
   const editing = controller.updateMode ? controller.addressToUpdate : undefined;
 
@@ -44,7 +52,10 @@ export const AddressInsertWidget = observer(function AddressInsertWidget({ place
     if (areaId === undefined) {
       setBusy(false);
       // Outside every delivery area (with no areas at all, the load has told its own failure).
-      if (controller.areas.length > 0) showSnack(tr('we_dont_ship_to_your_area'), { durationInSeconds: 3 });
+      if (controller.areas.length > 0) {
+        showSnack(tr('we_dont_ship_to_your_area'), { durationInSeconds: 3 });
+        setOutside(true);
+      }
       return;
     }
     // The save has started and the map closes shortly: the button stays busy, so a tap in
@@ -81,6 +92,11 @@ export const AddressInsertWidget = observer(function AddressInsertWidget({ place
         disabled={busy}
         onTap={() => void confirm()}
       />
+      {outside && (
+        <button type="button" className="address-insert-manual" data-testid="write-by-hand" style={{ color: settingsCon.color2.css }} onClick={onWriteByHand}>
+          {tr('write_manually')}
+        </button>
+      )}
     </div>
   );
 });

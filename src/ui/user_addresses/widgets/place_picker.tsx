@@ -18,6 +18,13 @@ export interface PlacePickerProps {
   readonly outlines?: readonly AreaModel[];
   /** Every pick (the first at the start position), reported after the current frame. */
   readonly onPicked: (place: PickedPlace) => void;
+  /**
+   * Where the pin goes next (a place found by the search, a fresh fix of the device): a new
+   * object moves the pin and the map there, and counts as a pick.
+   */
+  readonly moveTo?: { readonly position: LatLng };
+  /** The shopper moved the pin (a tap or a drag). */
+  readonly onMovedByHand?: () => void;
 }
 
 /** The zoom the picker opens at (a few streets around the pin). */
@@ -31,9 +38,14 @@ function formatted(sub: string | null | undefined, admin: string | null | undefi
  * The map with a pin: a tap puts the pin there, a drag moves it; each placing is a pick, named
  * by the reverse geocoder (a late name for an earlier pick is dropped).
  */
-export function PlacePicker({ initialPosition, outlines = [], onPicked }: PlacePickerProps) {
-  const latest = useRef({ onPicked });
-  latest.current = { onPicked };
+export function PlacePicker({ initialPosition, outlines = [], onPicked, moveTo, onMovedByHand }: PlacePickerProps) {
+  const latest = useRef({ onPicked, onMovedByHand });
+  latest.current = { onPicked, onMovedByHand };
+  /** Puts the pin at a position and names it; set once the map is drawn. */
+  const place = useRef<((position: LatLng) => void) | undefined>(undefined);
+  const moveToRef = useRef(moveTo);
+  moveToRef.current = moveTo;
+  const moved = useRef<PlacePickerProps['moveTo']>(undefined);
   const map = useRef<MapView | undefined>(undefined);
   const shapes = useRef<Array<{ remove(): void }>>([]);
   const outlinesRef = useRef(outlines);
@@ -57,6 +69,14 @@ export function PlacePicker({ initialPosition, outlines = [], onPicked }: PlaceP
   };
   useEffect(drawOutlines, [outlines]);
 
+  const follow = () => {
+    const target = moveToRef.current;
+    if (!target || target === moved.current || !place.current) return;
+    moved.current = target;
+    place.current(target.position);
+  };
+  useEffect(follow, [moveTo]);
+
   const ready = (view: MapView) => {
     map.current = view;
     drawOutlines();
@@ -75,12 +95,27 @@ export function PlacePicker({ initialPosition, outlines = [], onPicked }: PlaceP
         () => {},
       );
     };
-    const pin: MapPin = view.addPin({ position: initialPosition, draggable: true, onMoved: report });
+    const pin: MapPin = view.addPin({
+      position: initialPosition,
+      draggable: true,
+      onMoved: (position) => {
+        latest.current.onMovedByHand?.();
+        report(position);
+      },
+    });
     view.onTap((position) => {
       pin.setPosition(position);
+      latest.current.onMovedByHand?.();
       report(position);
     });
+    place.current = (position) => {
+      pin.setPosition(position);
+      view.setView(position);
+      report(position);
+    };
     report(initialPosition);
+    // A move asked for while the map was being drawn.
+    follow();
   };
 
   return <MapBox center={initialPosition} zoom={mapPickZoom} onReady={ready} testId="place-picker" />;
