@@ -54,8 +54,14 @@ export const WindowedList = observer(function WindowedList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useListOffset(listRef, root);
   const focused = useRef<number | null>(null);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
+  // The virtualizer's options keep their identity from render to render: a new key function
+  // would make it place every item again at each scroll step. A new list (a page added, a new
+  // search) gives a new one.
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
+  const getItemKey = useCallback((i: number) => itemKeyRef.current(items[i], i), [items]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const getScrollElement = useCallback(() => root?.current ?? null, [root]);
 
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
@@ -66,9 +72,9 @@ export const WindowedList = observer(function WindowedList<T>({
 
   const virtualizer: ListVirtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => root?.current ?? null,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(itemsRef.current[i], i),
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
     lanes: Math.max(1, columns),
     gap,
     overscan,
