@@ -9,6 +9,7 @@ import { LoadingView } from '../../common_widgets/loading_view';
 import { NavAnimationState } from '../../common_widgets/nav_animation_state';
 import { WindowedList } from '../../common_widgets/windowed_list';
 import { CartController } from '../../controllers/cart_controller';
+import type { CartItem } from '../../models/cart_item';
 import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
 import { tr } from '../../core/i18n';
@@ -117,6 +118,7 @@ const CartBody = observer(function CartBody({ state }: { state: CartScreenState 
   if (cart.isLoading) return <div className="cart-loading"><LoadingView /></div>;
   if (cart.cartProducts.length === 0) return <EmptyView text={tr('cart_is_empty')} image="assets/empty_cart.png" tinted />;
   const details = cart.cartDetails;
+  const keys = lineKeys(cart.cartProducts);
   return (
     <div className="cart-lines" data-testid="cart-lines" ref={scrollRef}>
       {settings.pointsEnabled && cart.totalPoints > 0 && (
@@ -136,14 +138,30 @@ const CartBody = observer(function CartBody({ state }: { state: CartScreenState 
       <WindowedList
         items={cart.cartProducts}
         scrollRef={scrollRef}
-        itemKey={(line, i) => `${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}-${i}`}
+        itemKey={(_, i) => keys[i]}
         estimateSize={150}
         gap={10}
+        // Entering edit mode redraws every drawn tile: keep few beyond the screen.
+        overscan={2}
         renderItem={(line) => <CartItemWidget line={line} readOnly={!cart.editMood} />}
       />
     </div>
   );
 });
+
+/**
+ * Keys of the cart's lines by product and gift mark, numbered only where those repeat: deleting
+ * a line leaves the keys of the lines after it as they were, so their tiles are kept.
+ */
+function lineKeys(lines: readonly CartItem[]): string[] {
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const base = `${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
 
 const OrderBar = observer(function OrderBar({ state }: { state: CartScreenState }) {
   const { cart } = state;
