@@ -1,7 +1,8 @@
 // From the "place_order" tap to the order-sent screen in Chromium with the CPU slowed four
-// times, beyond the back end's own time (the order request's duration, taken from the page's
-// resource timing). A signed-in shopper fills the cart from the home feed, has it re-priced,
-// chooses an address and opens the checkout; each run places one order. Needs a build in dist/
+// times, beyond the back end's own time (the durations of the order request and of the history
+// read before it, taken from the page's resource timing). A signed-in shopper fills the cart
+// from the home feed, has it re-priced, chooses an address and opens the checkout; each run
+// places one order. Needs a build in dist/
 // (`npm run build`; BENCH_DIST points elsewhere). Prints figures; never asserts.
 import { cpuSlowdown, median, newPhoneContext, shopperBoxBytes, slowCpu, storeShopperBox, withBenchBrowser } from './bench_support.mjs';
 
@@ -60,8 +61,9 @@ export async function run() {
       await page.waitForFunction(() => window.__orderProbe.shown > 0, null, { timeout: 30_000 });
       const run = await page.evaluate(() => {
         const probe = window.__orderProbe;
-        const order = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/order_insert')).pop();
-        return { total: probe.shown - probe.tap, backend: order ? order.responseEnd - order.startTime : 0 };
+        // The order and the history read before it, one after the other: both are the back end's time.
+        const requests = performance.getEntriesByType('resource').filter((e) => /\/(order_insert|orders_select)$/.test(e.name) && e.startTime >= probe.tap);
+        return { total: probe.shown - probe.tap, backend: requests.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0) };
       });
       figures.push(run);
       await context.close();

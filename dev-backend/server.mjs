@@ -119,6 +119,21 @@ function alter(answer, failure) {
  */
 async function answer(res, failure, produce) {
   if (failure?.delayMs) await sleep(failure.delayMs);
+  // "handled": the request takes effect first (an order is kept), then the switch answers.
+  const handled = failure?.handled ? await produce() : null;
+  if (failure?.drop) {
+    // The answer's head goes out, then the connection is lost before its body. (Closed before
+    // any byte, a browser may send the request again by itself on a new connection.)
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64 });
+    res.flushHeaders();
+    setTimeout(() => res.socket?.destroy(), 50);
+    return 0;
+  }
+  if (failure?.hang) {
+    // No answer, ever: the request stays open until the client gives up or the server stops.
+    await new Promise((resolve) => res.on('close', resolve));
+    return 0;
+  }
   const noCharset = Boolean(failure?.noCharset);
   if (failure?.status !== undefined && failure.status !== 200) {
     const fallbackBody = JSON.stringify({ success: false, message: STATUS_CODES[failure.status] ?? 'Error' });
@@ -129,7 +144,7 @@ async function answer(res, failure, produce) {
     sendJson(res, 200, null, { noCharset, raw: failure.body });
     return 200;
   }
-  const out = await produce();
+  const out = handled ?? (await produce());
   if (out.location) {
     res.writeHead(out.status, { ...CORS, Location: out.location });
     res.end();

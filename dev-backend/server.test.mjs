@@ -61,6 +61,51 @@ describe('home_app', () => {
   });
 });
 
+describe('answers that come too late or never', () => {
+  const order = {
+    user_id: 1, address_id: 1,
+    orders_products_json: JSON.stringify([{ product_id: 1, local_id: 1, package_type: 1, product_count: 1, is_gift: 0 }]),
+  };
+  const kept = async () => (await (await fetch(backend.at('/__test/orders'))).json()).length;
+  const logged = async () => (await (await fetch(backend.at('/__test/requests?path=order_insert'))).json()).map((r) => r.status);
+
+  test('"handled" with a status: the order is kept, then the answer fails', async () => {
+    await post('/__test/scenario', { failures: { order_insert: { handled: true, status: 500, times: 1 } } });
+    expect((await post('/public/order_insert', order, { raw: true })).status).toBe(500);
+    expect(await kept()).toBe(1);
+  });
+
+  test.each([
+    ['without "handled" nothing is kept', false, 0],
+    ['with "handled" the order is kept', true, 1],
+  ])('"drop" loses the connection after the answer\'s head; %s', async (_name, handled, orders) => {
+    await post('/__test/scenario', { failures: { order_insert: { drop: true, handled, times: 1 } } });
+    const res = await post('/public/order_insert', order, { raw: true });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect(await kept()).toBe(orders);
+    expect(await logged()).toEqual([0]);
+  });
+
+  test('"hang" never answers: the request stays open until the client gives up', async () => {
+    await post('/__test/scenario', { failures: { order_insert: { hang: true, handled: true, times: 1 } } });
+    const abort = new AbortController();
+    const sent = fetch(backend.at('/public/order_insert'), { method: 'POST', body: JSON.stringify(order), signal: abort.signal });
+    await expect.poll(kept).toBe(1);
+    abort.abort();
+    await expect(sent).rejects.toThrow();
+    await expect.poll(logged).toEqual([0]);
+    // The switch was used once: the next order is answered.
+    expect((await api('order_insert', order)).success).toBe(true);
+  });
+
+  test('the switches are true or false', async () => {
+    const res = await post('/__test/scenario', { failures: { order_insert: { hang: 1 } } }, { raw: true });
+    expect(res.status).toBe(400);
+  });
+});
+
+
 describe('catalogue', () => {
   test.each([
     [1, 0, 21, 10],

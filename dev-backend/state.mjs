@@ -67,7 +67,7 @@ const SCENARIO_CHECKS = {
   long_category: [(v) => v === null || isLongCategory(v), `{"id": category id, "count": 0 to ${LONG_CATEGORY_MAX}} (null: none)`],
 };
 
-const FAILURE_KEYS = new Set(['status', 'success', 'message', 'data', 'set', 'missing', 'body', 'delayMs', 'noCharset', 'times']);
+const FAILURE_KEYS = new Set(['status', 'success', 'message', 'data', 'set', 'missing', 'body', 'delayMs', 'noCharset', 'times', 'handled', 'drop', 'hang']);
 
 function checkFailure(path, f) {
   if (!OBJECT(f)) return `failure of "${path}" must be an object`;
@@ -77,6 +77,7 @@ function checkFailure(path, f) {
   if ('delayMs' in f && !(typeof f.delayMs === 'number' && f.delayMs >= 0)) return `failure of "${path}": "delayMs" must be a number of ms`;
   if ('missing' in f && !(Array.isArray(f.missing) && f.missing.every((k) => typeof k === 'string'))) return `failure of "${path}": "missing" must be a list of keys`;
   if ('body' in f && typeof f.body !== 'string') return `failure of "${path}": "body" must be a text`;
+  for (const key of ['handled', 'drop', 'hang']) if (key in f && typeof f[key] !== 'boolean') return `failure of "${path}": "${key}" must be true or false`;
   if ('set' in f && !OBJECT(f.set)) return `failure of "${path}": "set" must be an object`;
   return null;
 }

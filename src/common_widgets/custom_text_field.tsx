@@ -108,6 +108,19 @@ export const CustomTextField = observer(function CustomTextField({
         className={`ctf-box${value ? ' ctf-filled' : ''}${multiline ? ' ctf-multiline' : ''}`}
         style={{ '--ctf-accent': settingsCon.color1.css } as CSSProperties}
       >
+        {multiline ? (
+          <textarea {...common} rows={maxLines} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={isPassword && hidden ? 'password' : 'text'}
+            inputMode={inputModes[keyboardType ?? 'text']}
+            autoComplete={autoComplete}
+            spellCheck={isPassword || keyboardType === 'visiblePassword' ? false : undefined}
+            onChange={(e) => change(e.target.value)}
+          />
+        )}
+        {/* After the field in tab order; drawn at the field's start, inside its outline. */}
         {isPassword && (
           <button
             type="button"
@@ -120,18 +133,6 @@ export const CustomTextField = observer(function CustomTextField({
           >
             {hidden ? <EyeOff size={22} aria-hidden="true" /> : <Eye size={22} aria-hidden="true" />}
           </button>
-        )}
-        {multiline ? (
-          <textarea {...common} rows={maxLines} onChange={(e) => change(e.target.value)} />
-        ) : (
-          <input
-            {...common}
-            type={isPassword && hidden ? 'password' : 'text'}
-            inputMode={inputModes[keyboardType ?? 'text']}
-            autoComplete={autoComplete}
-            spellCheck={isPassword || keyboardType === 'visiblePassword' ? false : undefined}
-            onChange={(e) => change(e.target.value)}
-          />
         )}
         <label className="ctf-label" htmlFor={id} dir="auto">
           {label}

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import './dialog_frame.css';
 
 export interface DialogFrameProps {
@@ -13,6 +13,8 @@ export interface DialogFrameProps {
   radius?: number;
   background?: string;
   testId?: string;
+  /** The dialog's name for assistive technology when its title is empty (else its content, else its buttons). */
+  label?: string;
 }
 
 /** The one frame every dialog of the app shares: title, content column, buttons. */
@@ -25,14 +27,34 @@ export function DialogFrame({
   radius = 20,
   background = '#ffffff',
   testId,
+  label,
 }: DialogFrameProps) {
   const titleId = useId();
+  const contentId = useId();
+  const buttonsId = useId();
+  const frame = useRef<HTMLDivElement>(null);
+  const hasContent = children !== undefined && children !== null;
+  const hasButtons = buttons !== undefined && buttons !== null;
+  // A dialog always has a name: its title; when that is empty, the given label, else what the
+  // dialog says (its content, else its buttons), read after each render as texts may change.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    if (title !== '') el.setAttribute('aria-labelledby', titleId);
+    else if (label) el.removeAttribute('aria-labelledby');
+    else {
+      const content = hasContent ? document.getElementById(contentId) : null;
+      const named = content && content.textContent?.trim() ? contentId : hasButtons ? buttonsId : contentId;
+      el.setAttribute('aria-labelledby', named);
+    }
+  });
   return (
     <div
       className="dialog-frame"
       role="dialog"
       aria-modal="true"
-      aria-labelledby={title ? titleId : undefined}
+      ref={frame}
+      aria-label={title === '' ? label : undefined}
       data-testid={testId}
       style={{ borderRadius: radius, background }}
     >
@@ -41,9 +63,13 @@ export function DialogFrame({
           {title}
         </h2>
       )}
-      {children !== undefined && children !== null && <div className="dialog-content">{children}</div>}
-      {buttons !== undefined && buttons !== null && (
-        <div className={buttonsLayout === 'column' ? 'dialog-buttons dialog-buttons-column' : 'dialog-buttons'}>{buttons}</div>
+      {hasContent && (
+        <div id={contentId} className="dialog-content">
+          {children}
+        </div>
+      )}
+      {hasButtons && (
+        <div id={buttonsId} className={buttonsLayout === 'column' ? 'dialog-buttons dialog-buttons-column' : 'dialog-buttons'}>{buttons}</div>
       )}
     </div>
   );

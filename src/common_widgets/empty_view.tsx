@@ -35,7 +35,7 @@ export const EmptyView = observer(function EmptyView({ text, image = 'assets/no_
   return (
     <div className="empty-view" data-testid="empty-view" style={{ height: screen.height / 1.8 }}>
       {tinted ? (
-        <div className="empty-view-image empty-view-tint" role="img" data-image={src} style={tint} />
+        <div className="empty-view-image empty-view-tint" aria-hidden="true" data-image={src} style={tint} />
       ) : (
         <img className="empty-view-image" src={src} alt="" width={200} height={200} />
       )}

@@ -1,5 +1,6 @@
 import { ChevronDown, Filter } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../core/i18n';
 import { useEffect, useId, useState } from 'react';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -47,7 +48,7 @@ export const FilterDropdown = observer(function FilterDropdown({ onChanged }: Fi
       {open && (
         <>
           <div className="filter-dropdown-scrim" onClick={() => setOpen(false)} />
-          <ul id={listId} className="filter-dropdown-list" role="listbox" style={{ background: settingsCon.color2.css }}>
+          <ul id={listId} className="filter-dropdown-list" role="listbox" aria-label={tr('filter_by')} style={{ background: settingsCon.color2.css }}>
             {controller.menuItems.map(({ value, item }) => (
               <li key={value} role="presentation">
                 <button

@@ -50,7 +50,7 @@ export const ProductCartSheet = observer(function ProductCartSheet({ product }: 
   const total = line.totalPrice === null ? '' : plainNumber(line.totalPrice);
 
   return (
-    <div className="product-cart-sheet" data-testid="product-cart-sheet" onClick={(e) => e.stopPropagation()}>
+    <div className="product-cart-sheet" data-testid="product-cart-sheet" role="dialog" aria-modal="true" aria-label={tr('add_to_cart')} onClick={(e) => e.stopPropagation()}>
       {rows.map((row) => {
         const unit = row.sale !== null && row.sale !== 0 ? row.sale : row.price;
         const chosen = line.type === row.n;

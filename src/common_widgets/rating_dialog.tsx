@@ -64,12 +64,14 @@ const ConfirmButton = observer(function ConfirmButton({ controller, onTap }: { c
       data-state={state}
       aria-busy={state === 'busy'}
       aria-disabled={state === 'busy'}
+      // The spinner, check and cross replace the label: the button keeps its name.
+      aria-label={state === 'idle' ? undefined : tr('confirm_rating')}
       style={{ background: state === 'error' ? '#F44336' : settingsCon.color2.css }}
       onClick={onTap}
     >
       {state === 'busy' && <LoadingIconWidget iconName="FadingCircle" color="#FFFFFF" />}
-      {state === 'success' && <Check size={24} color="#FFFFFF" aria-label={tr('confirm_rating')} />}
-      {state === 'error' && <X size={24} color="#FFFFFF" aria-label={tr('confirm_rating')} />}
+      {state === 'success' && <Check size={24} color="#FFFFFF" aria-hidden="true" />}
+      {state === 'error' && <X size={24} color="#FFFFFF" aria-hidden="true" />}
       {state === 'idle' && <span dir="auto">{tr('confirm_rating')}</span>}
     </button>
   );

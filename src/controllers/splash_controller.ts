@@ -231,6 +231,7 @@ export class SplashController {
     this.navigated = true;
     this.navigation.openMainScreen();
     this.handleIncomingData();
+    settlePendingOrder();
   }
 
   /** 2 s after the main screen: short links and push messaging; 2 s later the start prompt. */
@@ -285,4 +286,13 @@ export class SplashController {
     this.timers.add(timer);
     if (onCancel) this.cancels.set(timer, onCancel);
   }
+}
+
+/**
+ * An order of an earlier run whose answer never came (the app was closed or reloaded while it
+ * was in flight) is looked up in the history once the main screen shows.
+ */
+function settlePendingOrder(): void {
+  if (!LocalStorage.hasPendingOrder()) return;
+  void import('../services/api_calls/order_services').then((m) => m.OrderServices.instance.checkPendingOrder());
 }

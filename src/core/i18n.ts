@@ -22,6 +22,9 @@ export class I18n {
 
   updateLocale(locale: string): void {
     this.locale = locale;
+    // Screen readers and the browser pick voice and hyphenation by the page's language; the
+    // layout direction stays left to right in both languages.
+    if (typeof document !== 'undefined') document.documentElement.lang = locale === 'en' ? 'en' : 'ar';
   }
 
   tr(key: string): string {

@@ -17,6 +17,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Screens only: skip the slide-up transition (the first screen of the app). */
   noTransition?: boolean;
+  /** Screens only: the screen marks its own main landmark (else the whole screen is the main one). */
+  ownMain?: boolean;
   /** Screens only: the slide-up's length in ms, when not the default one. */
   transitionMs?: number;
 }
@@ -27,6 +29,7 @@ export interface NavEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly noTransition: boolean;
+  readonly ownMain: boolean;
   readonly transitionMs?: number;
   readonly build: () => ReactNode;
   /** Resolves the promise given to whoever pushed this entry. */
@@ -208,6 +211,7 @@ export class Navigation {
       name: options.name,
       barrierDismissible: options.barrierDismissible ?? true,
       noTransition: options.noTransition ?? false,
+      ownMain: options.ownMain ?? false,
       transitionMs: options.transitionMs,
       build,
       complete,

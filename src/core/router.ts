@@ -31,6 +31,8 @@ export interface RouteDef<P = never> {
   entryName?: string;
   /** Overlays only: a tap outside closes it (default true). */
   barrierDismissible?: boolean;
+  /** Screens only: the screen marks its own main landmark. */
+  ownMain?: boolean;
 }
 
 export type RouteTable = { [N in RouteName]?: RouteDef<RouteParams<N>> };
@@ -194,6 +196,7 @@ function open(name: RouteName, component: ComponentType<unknown>, params: unknow
     name: def.entryName ?? name,
     barrierDismissible: def.barrierDismissible,
     noTransition: options.noTransition,
+    ownMain: def.ownMain,
   };
   if (routeOptions.kind !== 'screen') {
     return navigation.openOverlay(build, { ...routeOptions, kind: routeOptions.kind }).closed;

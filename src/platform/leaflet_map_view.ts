@@ -79,7 +79,12 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
         points.map((p) => [p.lat, p.lng] as [number, number]),
         { color, weight: 2, fill, fillOpacity: 0.08, interactive: false },
       ).addTo(map);
-      if (title) polygon.getElement()?.setAttribute('aria-label', title);
+      // A named shape is a picture of its area; an unnamed one is left out of the accessibility tree.
+      const element = polygon.getElement();
+      if (title) {
+        element?.setAttribute('role', 'img');
+        element?.setAttribute('aria-label', title);
+      } else element?.setAttribute('aria-hidden', 'true');
       return { remove: () => void polygon.remove() };
     },
     fitPoints(points, maxZoom = 15) {

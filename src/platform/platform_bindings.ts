@@ -1,13 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { followSystemTextSize } from './system_text_size';
 
 /**
- * Ties the device to the app: the Android back button means "back" like the browser's, and the
- * screen stays in portrait. `onBack` is the navigation stack's system back.
+ * Ties the device to the app: the Android back button means "back" like the browser's, text
+ * follows the system's text size, and the screen stays in portrait. `onBack` is the navigation
+ * stack's system back.
  */
 export function initPlatformBindings(onBack: () => void): void {
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => onBack());
+    followSystemTextSize();
   }
 }
 

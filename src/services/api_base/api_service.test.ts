@@ -140,6 +140,33 @@ describe('APIService.postData', () => {
   });
 });
 
+describe('APIService.postData with a time-out', () => {
+  test('a request with no answer by the time-out fails as transport and is aborted', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchFn = vi.fn<FetchFunction>((_input, init) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))));
+      const service = new APIService(new API(base), fetchFn);
+      const pending = failureOf(service.postData({}, Endpoints.orderInsert, { timeoutMs: 30_000 }));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(fetchFn.mock.calls[0][1].signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await pending;
+      expect(failure.kind).toBe('transport');
+      expect(failure.message).toContain('timed out');
+      expect(fetchFn.mock.calls[0][1].signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an answer before the time-out is read as usual, and no request without one carries a signal', async () => {
+    const { service, fetchFn } = serviceAnswering(async () => answer('{"success":true}', { type: 'application/json' }));
+    await expect(service.postData({}, Endpoints.orderInsert, { timeoutMs: 30_000 })).resolves.toEqual({ success: true });
+    await service.postData({}, Endpoints.home);
+    expect(fetchFn.mock.calls[1][1]).not.toHaveProperty('signal');
+  });
+});
+
 describe('APIService shared instance', () => {
   test('is created once and can be replaced for tests', () => {
     const fake = new APIService(new API(base), vi.fn<FetchFunction>());

@@ -69,6 +69,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export interface PostOptions {
+  /** Give up a request whose answer has not come whole after this many ms. */
+  readonly timeoutMs?: number;
+}
+
 /** The one request operation of the app: POST a JSON body to an endpoint, get a JSON object. */
 export class APIService {
   private static _apiService: APIService | undefined;
@@ -97,18 +102,33 @@ export class APIService {
    * Sends `body` as JSON text. No header of our own is set, so the request goes as
    * text/plain;charset=UTF-8 (a simple request: no preflight); no cookies, no time-out.
    * Fails with a `RequestFailure` for a status other than 200 (after the debug line),
-   * a transport failure, or an answer that is not a JSON object. Never retries.
+   * a transport failure, or an answer that is not a JSON object. Never retries. With
+   * `timeoutMs`, a request whose answer has not come whole by then is given up ('transport').
    */
-  async postData(body: RequestBody, endpoint: Endpoints): Promise<JsonObject> {
+  async postData(body: RequestBody, endpoint: Endpoints, options: PostOptions = {}): Promise<JsonObject> {
     const url = this.api.endpointUri(endpoint);
     const address = url.toString();
+    const { timeoutMs } = options;
+    const abort = timeoutMs === undefined ? undefined : new AbortController();
+    const timer = abort ? setTimeout(() => abort.abort(), timeoutMs) : undefined;
+    try {
+      return await this.send(address, body, abort?.signal);
+    } catch (error) {
+      if (abort?.signal.aborted) throw new RequestFailure('transport', `Request ${address} timed out`, undefined, undefined, { cause: error });
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
+  private async send(address: string, body: RequestBody, signal: AbortSignal | undefined): Promise<JsonObject> {
     let response: Response;
     try {
       response = await this.fetchFn(address, {
         method: 'POST',
         body: JSON.stringify(body),
         credentials: 'omit',
+        ...(signal ? { signal } : {}),
       });
     } catch (error) {
       throw new RequestFailure('transport', `Request ${address} got no answer`, undefined, undefined, {

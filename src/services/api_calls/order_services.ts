@@ -12,10 +12,14 @@ import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
 import type { User } from '../../models/user';
 import { sendPushMessage, type PushSendTarget } from '../../platform/push_send';
+import { i18n, tr } from '../../core/i18n';
 import { APIService, RequestFailure, type JsonObject, type JsonValue } from '../api_base/api_service';
+import { PendingOrderStore, type PendingOrder } from '../local_storage/pending_order_store';
+import { findPlacedOrder, sameLines, type OrderHistorySource } from './placed_order_check';
 import { Endpoints } from '../api_base/endpoints';
 import { failWith } from '../api_base/service_failure';
 import type { RequestPoster } from './request_values';
+import { serviceDialogs } from './service_dialogs';
 import { noticeDialog } from './service_notices';
 
 /** The coupon figures an order carries back (a `Coupon` of the cart). */
@@ -40,6 +44,7 @@ export interface OrderCartDetails {
 
 /** What the order reads of the cart, and the emptying after a placed order. */
 export interface OrderCart {
+  readonly cartProducts: readonly CartItem[];
   readonly cartDetails: OrderCartDetails | null;
   /** The cart vendor's shipping cost as text (multi-vendor mode). */
   readonly vendorShipping: string | null;
@@ -60,7 +65,7 @@ export interface OrderAddress {
 
 /** Everything the order flow reaches besides the request service, looked up when used. */
 export interface OrderServicesDeps {
-  readonly user: () => { readonly user: User };
+  readonly user: () => { readonly user: User; readonly loggedIn: boolean };
   readonly cart: () => OrderCart;
   readonly selectedAddress: () => OrderAddress | null | undefined;
   readonly multiVendor: () => boolean;
@@ -69,7 +74,30 @@ export interface OrderServicesDeps {
   readonly pushTarget: () => PushSendTarget;
   /** Clears the navigation stack to the order-sent screen. */
   readonly showOrderSent: () => void;
+  /** Where the order whose outcome is not known yet is kept. */
+  readonly pending: () => Pick<PendingOrderStore, 'get' | 'save' | 'drop'>;
+  /** What the shopper is told about an order whose answer did not come. */
+  readonly tell: (notice: OrderNotice) => void;
+  readonly now: () => number;
 }
+
+/** What the shopper is told once the history has settled an order whose answer did not come. */
+export type OrderNotice =
+  /** The order is not in the history: it was not placed; the cart is kept. */
+  | { readonly kind: 'not_placed' }
+  /** The history could not be read: the order may have gone through. */
+  | { readonly kind: 'maybe_placed' }
+  /** At a start: the order of the last run is in the history. */
+  | { readonly kind: 'placed_earlier'; readonly orderId: number };
+
+/**
+ * Where an order flow runs: the checkout's own order, an earlier pending order settled before
+ * a new one goes out, or a pending order found at a start.
+ */
+type OrderFlowPlace = 'checkout' | 'before_new' | 'start';
+
+/** How long an order (and each look at the history about it) may wait for its answer. */
+export const orderTimeoutMs = 30_000;
 
 /** The value the administrators' app reacts to when its notification is tapped. */
 export const adminClickAction = 'FLUTTER_NOTIFICATION_CLICK';
@@ -89,6 +117,8 @@ export interface OrderDetails {
 export type EmptyAnswer<T> = { readonly [K in keyof T]?: undefined };
 
 const text = (value: string | null | undefined): string => value ?? '';
+const intOf = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+const lineOf = (p: JsonObject) => ({ product_id: intOf(p['product_id']), package_type: intOf(p['package_type']), product_count: intOf(p['product_count']), is_gift: intOf(p['is_gift']) });
 const orEmpty = (value: number | null | undefined): JsonValue => (value === null || value === undefined ? '' : value);
 
 function listOf<T>(answer: JsonObject, key: string, read: (item: unknown) => T): T[] {
@@ -137,7 +167,35 @@ export class OrderServices {
     if (lines.length === 0) return Promise.resolve({});
     const products = lines.map((line) => this.productOf(line));
     const vendorId = this.deps.multiVendor() ? String(lines[0]?.product?.vendorId ?? '') : '';
-    const run = this.sendOrder(coupon ?? null, notes, products, vendorId).finally(() => {
+    return this.guard(async () => {
+      // An earlier order of this shopper whose outcome is not known may be this very order:
+      // settle it first. Another shopper's is not looked up in this one's name.
+      const earlier = this.deps.pending().get();
+      const mine = earlier !== null && earlier.user_id === this.deps.user().user.id;
+      if (mine && (await this.settle(earlier, 'before_new')) !== 'not_placed') return {};
+      return this.sendOrder(coupon ?? null, notes, products, vendorId);
+    });
+  }
+
+  /**
+   * At a start: an order of an earlier run whose outcome was never known is looked up in the
+   * history, and the shopper is told what became of it. Only for the shopper who placed it.
+   */
+  checkPendingOrder(): Promise<void> {
+    if (this.placing) return this.placing.then(() => undefined);
+    const earlier = this.deps.pending().get();
+    const user = this.deps.user();
+    if (!earlier || !user.loggedIn || user.user.id !== earlier.user_id) return Promise.resolve();
+    return this.guard(async () => {
+      await this.settle(earlier, 'start');
+      return {};
+    }).then(() => undefined);
+  }
+
+  /** Runs one order flow at a time: a tap while one runs gets that flow's result. */
+  private guard(flow: () => Promise<JsonObject>): Promise<JsonObject> {
+    if (this.placing) return this.placing;
+    const run = flow().finally(() => {
       this.placing = undefined;
     });
     this.placing = run;
@@ -211,33 +269,121 @@ export class OrderServices {
   }
 
   /**
-   * Posts "order_insert". Placed: the push topics move from "added_to_cart" to
-   * "completed_orders", the administrators' message starts (not awaited), the stack is
-   * cleared to the order-sent screen and the cart is emptied. Refused: the back end's message
-   * under "Error Placing Order", nothing else changes. Failed: the error dialog.
+   * Posts "order_insert". Before it goes out, the newest order of the shopper's history is read
+   * and the order is kept on the device as pending, so that an answer that does not come can be
+   * settled from the history. Placed: the push topics move from "added_to_cart" to
+   * "completed_orders", the administrators' message starts (not awaited), the stack is cleared
+   * to the order-sent screen and the cart is emptied. Refused ("success" false): the back end's
+   * message under "Error Placing Order", nothing else changes. No answer (a failure, a lost
+   * connection, the time-out, an answer that says neither): the history settles it.
    */
   async sendOrder(coupon: OrderCoupon | null, notes: string, products: readonly JsonObject[], vendorId: string): Promise<JsonObject> {
-    let answer: JsonObject;
-    let placed: boolean;
+    const body = this.orderBody(coupon, notes, products, vendorId);
+    const userId = body['user_id'];
+    let record: PendingOrder;
     try {
-      answer = await this.apiService.postData(this.orderBody(coupon, notes, products, vendorId), Endpoints.orderInsert);
-      placed = answer['success'] === true;
-      if (!placed) {
-        // The refusal's own words (an empty text when it gave none or gave something else).
-        const message = answer['message'];
-        noticeDialog(typeof message === 'string' ? message : '', 'Error Placing Order');
-        return answer;
-      }
+      if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) throw new RequestFailure('answer', 'no signed-in user');
+      // The order is recognised later as one newer than this; without it nothing is sent.
+      const newest = await this.newestOrderId(userId);
+      record = {
+        user_id: userId,
+        vendor_id: vendorId,
+        address_id: typeof body['address_id'] === 'number' ? body['address_id'] : null,
+        coupon_code: typeof body['coupon_code'] === 'string' ? body['coupon_code'] : '',
+        lines: products.map(lineOf),
+        time: this.deps.now(),
+        after_order_id: newest,
+      };
     } catch (error) {
       return failWith('Error Placing Order', {}, error);
     }
+    // Kept before the order goes out; a device that cannot keep it still holds it for this run.
+    await this.deps.pending().save(record);
+    let answer: JsonObject;
+    try {
+      answer = await this.apiService.postData(body, Endpoints.orderInsert, { timeoutMs: orderTimeoutMs });
+    } catch {
+      await this.settle(record, 'checkout');
+      return {};
+    }
+    if (answer['success'] === true) {
+      // Not waited for: a record that a cut write leaves behind is settled again, to the same
+      // outcome, at the next start.
+      void this.deps.pending().drop();
+      this.orderPlaced(vendorId, 'checkout');
+      return answer;
+    }
+    if (answer['success'] === false) {
+      void this.deps.pending().drop();
+      // The refusal's own words (an empty text when it gave none or gave something else).
+      const message = answer['message'];
+      noticeDialog(typeof message === 'string' ? message : '', 'Error Placing Order');
+      return answer;
+    }
+    await this.settle(record, 'checkout');
+    return answer;
+  }
+
+  /**
+   * Settles a pending order from the history. Found: the order was placed (in the checkout the
+   * order-sent screen, at a start a notice naming it). Not found: it was not placed, and the cart
+   * stays. The history not read: the shopper is told it may have gone through, and the record
+   * stays, so the next tap or start looks again before anything is sent.
+   */
+  private async settle(record: PendingOrder, where: OrderFlowPlace): Promise<'placed' | 'not_placed' | 'unknown'> {
+    const found = await findPlacedOrder(this.historySource(), record);
+    if (found.kind === 'unknown') {
+      this.deps.tell({ kind: 'maybe_placed' });
+      return 'unknown';
+    }
+    void this.deps.pending().drop();
+    if (found.kind === 'not_placed') {
+      // Before a new order the earlier one's absence needs no word: the new order goes out.
+      if (where !== 'before_new') this.deps.tell({ kind: 'not_placed' });
+      return 'not_placed';
+    }
+    this.orderPlaced(record.vendor_id, where, record, found.orderId);
+    return 'placed';
+  }
+
+  /**
+   * After a placed order. The cart is emptied when it still holds the order's lines; a cart
+   * changed since (a start long after) is the shopper's next order and stays.
+   */
+  private orderPlaced(vendorId: string, where: OrderFlowPlace, record?: PendingOrder, orderId?: number): void {
     const topics = this.deps.topics();
     topics?.unSubscribeFromTopic('added_to_cart');
     topics?.subscribeToTopic('completed_orders');
     void this.sendNotification(vendorId === '' ? '0' : vendorId);
-    this.deps.showOrderSent();
-    this.deps.cart().clearCart();
-    return answer;
+    const cart = this.deps.cart();
+    const sameCart = !record || sameLines(cart.cartProducts.map((line) => this.productOf(line)).map(lineOf), record.lines);
+    if (where !== 'start' && sameCart) this.deps.showOrderSent();
+    else if (orderId !== undefined) this.deps.tell({ kind: 'placed_earlier', orderId });
+    if (sameCart) cart.clearCart();
+  }
+
+  /** The newest order code of the shopper's history (0 when it has none); fails when unread. */
+  private async newestOrderId(userId: number): Promise<number> {
+    const page = await this.historySource().page(userId, 0);
+    return page.reduce((max, order) => Math.max(max, order.id ?? 0), 0);
+  }
+
+  /** The history as the order check reads it: silent, each request with the order's time-out. */
+  private historySource(): OrderHistorySource {
+    return {
+      page: async (userId, startIndex) => {
+        const answer = await this.apiService.postData(
+          { itemsPerPage: 10, startIndex, user_id: userId, sort_by: 'new', vendor_id: '' },
+          Endpoints.ordersSelect,
+          { timeoutMs: orderTimeoutMs },
+        );
+        return listOf(answer, 'data', OrderHistory.fromJson);
+      },
+      products: async (orderId) => {
+        const answer = await this.apiService.postData({ order_id: orderId }, Endpoints.ordersProductsSelect, { timeoutMs: orderTimeoutMs });
+        return listOf(answer, 'orders_products', OrderProduct.fromJson);
+      },
+    };
   }
 
   /** The new-order message to "/topics/admins_" + vendor id; its outcome is not reported. */
@@ -299,5 +445,47 @@ function appOrderDeps(): OrderServicesDeps {
       return { address: config.fcmSendLink, key: config.fcmKey };
     },
     showOrderSent: () => void navigate('OrderSucceedScreen', undefined, { mode: 'offAll' }),
+    pending: () => PendingOrderStore.instance,
+    tell: tellOrderNotice,
+    now: () => Date.now(),
   };
+}
+
+/**
+ * The texts of the order notices, for a back end whose labels lack them: an order's outcome is
+ * told in words, never as a bare label key.
+ */
+const noticeTexts: Record<string, { readonly ar: string; readonly en: string }> = {
+  order_not_placed: { ar: 'لم يتم إرسال طلبك. ما زالت سلة التسوق كما هي، ويمكنك إرسال الطلب مرة أخرى.', en: 'Your order was not placed. Your cart is kept, and you can place the order again.' },
+  order_may_have_been_placed: {
+    ar: 'ربما تم إرسال طلبك. راجع طلباتي قبل أن تعيد إرسال الطلب.',
+    en: 'Your order may have gone through. Check My orders before you place it again.',
+  },
+  order_was_placed: { ar: 'تم إرسال طلبك السابق.', en: 'Your last order was placed.' },
+};
+
+function noticeText(key: string): string {
+  const label = tr(key);
+  if (label !== key) return label;
+  const texts = noticeTexts[key];
+  return i18n.locale === 'en' ? texts.en : texts.ar;
+}
+
+function tellOrderNotice(notice: OrderNotice): void {
+  switch (notice.kind) {
+    case 'not_placed':
+      noticeDialog(noticeText('order_not_placed'), 'Error Placing Order');
+      return;
+    case 'maybe_placed':
+      serviceDialogs().showTwoButtonsDialog(
+        (dialog) => {
+          dialog.close();
+          void navigate('UserOrdersScreen');
+        },
+        { msg: noticeText('order_may_have_been_placed'), okText: tr('my_orders'), cancelText: tr('ok') },
+      );
+      return;
+    case 'placed_earlier':
+      noticeDialog(`${noticeText('order_was_placed')}  ${tr('order_code')}   ${notice.orderId}`, '');
+  }
 }

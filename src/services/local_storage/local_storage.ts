@@ -3,6 +3,8 @@ import { KeyValueStore } from './key_value_store';
 
 export const languageKey = 'language';
 export const locationPermissionKey = 'location_permission';
+/** An order whose outcome is not known yet (its record: `PendingOrderStore`). */
+export const pendingOrderKey = 'pending_order';
 
 /** The stored answer to the location question. */
 export type LocationPermissionStatus = 'denied' | 'never';
@@ -48,5 +50,10 @@ export const LocalStorage = {
 
   async saveLocationPermissionStatus(status: LocationPermissionStatus): Promise<void> {
     await current().write(locationPermissionKey, status);
+  },
+
+  /** Whether an order of an earlier run is waiting to be settled (no key-value file: none). */
+  hasPendingOrder(): boolean {
+    return store !== null && store.read(pendingOrderKey) !== undefined;
   },
 };

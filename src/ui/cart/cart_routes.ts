@@ -19,5 +19,6 @@ export const cartRoutes: RouteTable = {
   ScreenNavigator: {
     load: () => import('../screen_navigator/screen_navigator').then((m) => m.ScreenNavigator),
     entryName: 'screen-navigator',
+    ownMain: true,
   },
 };

@@ -54,9 +54,6 @@ export const SearchScreen = observer(function SearchScreen() {
         }
       />
       <form className="search-row" role="search" onSubmit={submit}>
-        <button type="submit" className="search-row-button" aria-label={tr('search')} style={{ background: settingsCon.color1.css }}>
-          <Search size={22} color="#FFFFFF" aria-hidden="true" />
-        </button>
         <input
           ref={inputRef}
           className="search-row-field"
@@ -70,6 +67,9 @@ export const SearchScreen = observer(function SearchScreen() {
           value={controller.text}
           onChange={(e) => controller.setText(e.target.value)}
         />
+        <button type="submit" className="search-row-button" aria-label={tr('search')} style={{ background: settingsCon.color1.css }}>
+          <Search size={22} color="#FFFFFF" aria-hidden="true" />
+        </button>
       </form>
       <SearchResults controller={controller} scrollRef={scrollRef} />
     </div>

@@ -21,11 +21,13 @@ export const CartCountBadge = observer(function CartCountBadge() {
 
 /** The cart icon of the top bars: a tap shows the main screen's cart tab. */
 export const CartCountWidget = observer(function CartCountWidget() {
+  const count = registry.maybeFind(CartController)?.cartProducts.length ?? 0;
+  // The name holds the number the badge shows, as it is read.
   return (
     <button
       type="button"
       className="icon-button cart-count-widget"
-      aria-label={tr('cart')}
+      aria-label={count === 0 ? tr('cart') : `${tr('cart')} ${count}`}
       data-testid="cart-count-widget"
       onClick={() => {
         registry.find(BottomNavBarController).tabIndex = 2;

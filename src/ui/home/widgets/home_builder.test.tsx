@@ -31,7 +31,16 @@ vi.mock('../../../common_widgets/product_cards/product_card1', () => ({
   },
 }));
 beforeEach(() => cardDraws.clear());
-vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
+/** What the feed showed each time a carousel's library took its pictures: blocks and cards. */
+const takings = vi.hoisted(() => [] as [number, number][]);
+vi.mock('embla-carousel-react', () => {
+  // The library's viewport ref stays the same function from one render to the next.
+  const take = (node: HTMLElement | null) => {
+    if (node) takings.push([document.querySelectorAll('[data-testid="home-block"]').length, document.querySelectorAll('[data-testid="product-card"]').length]);
+  };
+  return { default: () => [take, undefined] };
+});
+beforeEach(() => void (takings.length = 0));
 vi.mock('embla-carousel-autoplay', () => ({ default: () => ({ name: 'autoplay' }) }));
 
 const banner = (n: number, type = 'category') => ({ images_path: `images/b${n}.png`, target_id: n, type });
@@ -187,6 +196,9 @@ describe('drawing over frames', () => {
     expect(drawn()).toBe(1);
     passFrames(1);
     expect(drawn()).toBe(1);
+    // The carousel's step.
+    passFrames(1);
+    expect(drawn()).toBe(1);
     passFrames(1);
     expect(drawn()).toBe(2);
     passFrames(1);
@@ -200,10 +212,29 @@ describe('drawing over frames', () => {
     expect(busy()).toBe('false');
   });
 
+  test('a carousel takes its pictures in a step of its own, after its first frame is on screen', async () => {
+    const later = block('banners', 'Later', [banner(9), banner(10)], { show_name: 0 });
+    await world.load({ data: [...long.data.slice(0, 3), later, block('products', 'Row', [1, 2, 3, 4, 5, 6].map(product))] });
+    render(<HomeBuilder />);
+    passFrames(3);
+    expect(takings).toEqual([]);
+    passFrames(1);
+    expect(takings).toEqual([[1, 0]]);
+    for (let i = 0; i < 30 && takings.length < 2; i++) passFrames(1);
+    const [, second] = takings;
+    // Taken with nothing added since the frame before (the carousel's block is the fourth).
+    expect(second[0]).toBe(4);
+    const before = screen.getAllByTestId('product-card').length;
+    expect(second[1]).toBe(before);
+    passFrames(1);
+    expect(screen.getAllByTestId('home-block')).toHaveLength(5);
+    expect(takings).toHaveLength(2);
+  });
+
   test('each block holds its expected height until it is laid out', async () => {
     await world.load(long);
     render(<HomeBuilder />);
-    passFrames(5);
+    passFrames(6);
     // 360 x 720: the carousel 0.3 of the width and 10 above and below; a title 51 over the 270 of named tiles.
     expect(blocks().map((b) => b.style.containIntrinsicBlockSize)).toEqual(['auto 128px', 'auto 321px', 'auto 601px']);
   });

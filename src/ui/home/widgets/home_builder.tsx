@@ -18,15 +18,16 @@ import { VendorsListBuilder } from './vendors_list_builder';
 import { useAfterFirstFrame, useDrawnCount } from '../../../common_widgets/use_drawn_count';
 
 /**
- * `cardLimit`: a product block shows at most this many cards, for now. Drawn again only when
- * its block or its limit changes: each step of the feed's drawing touches one block.
+ * `cardLimit`: a product block shows at most this many cards, for now; `live`: a carousel may
+ * take its pictures. Drawn again only when its block, its limit or that flag changes: each step
+ * of the feed's drawing touches one block.
  */
-const BlockPart = memo(function BlockPart({ block, cardLimit }: { block: HomeBlock; cardLimit: number | undefined }) {
+const BlockPart = memo(function BlockPart({ block, cardLimit, live }: { block: HomeBlock; cardLimit: number | undefined; live: boolean }) {
   switch (block.type) {
     case 'banners':
       return (
         <div className="home-block-spaced">
-          <HomeImagesSlider items={block.items} settings={block.settings} />
+          <HomeImagesSlider items={block.items} settings={block.settings} live={live} />
         </div>
       );
     case 'banners_group':
@@ -55,7 +56,8 @@ const BlockPart = memo(function BlockPart({ block, cardLimit }: { block: HomeBlo
  * then, see NavAnimationState); once it is on screen the blocks are read and those that fill
  * the first screen drawn one a frame, their product blocks with only the cards on screen; then,
  * a frame at a time, a few more cards of those blocks, then each further block and its cards a
- * few at a time (`feedSteps`), so that no frame builds more than one block. A block away
+ * few at a time (`feedSteps`), so that no frame builds more than one block; a carousel takes its
+ * pictures in a step of its own. A block away
  * from the screen is not laid out or painted until it comes near; its place is held at its
  * expected height.
  */
@@ -90,7 +92,7 @@ const FeedBlocks = observer(function FeedBlocks() {
           style={{ containIntrinsicBlockSize: `auto ${Math.round(estimatedBlockHeight(block, screen))}px` }}
         >
           {block.showName && <HomeBlockTitle block={block} />}
-          <BlockPart block={block} cardLimit={state.cards.get(i)} />
+          <BlockPart block={block} cardLimit={state.cards.get(i)} live={state.live.has(i)} />
         </section>
       ))}
     </div>

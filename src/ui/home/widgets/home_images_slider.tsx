@@ -16,6 +16,11 @@ import { useAfterFirstFrame } from '../../../common_widgets/use_drawn_count';
 export interface HomeImagesSliderProps {
   items: readonly BannerItem[];
   settings: SliderSettings;
+  /**
+   * Whether the library may take the pictures now; when not given, once the carousel's first
+   * frame is on screen (the feed gives it a step of its own).
+   */
+  live?: boolean;
 }
 
 /**
@@ -24,7 +29,7 @@ export interface HomeImagesSliderProps {
  * seconds (also after a swipe), but not while a screen covers it. A tap on the picture shown
  * opens its target.
  */
-export const HomeImagesSlider = observer(function HomeImagesSlider({ items, settings }: HomeImagesSliderProps) {
+export const HomeImagesSlider = observer(function HomeImagesSlider({ items, settings, live }: HomeImagesSliderProps) {
   const screen = useScreenSize();
   const look = useMemo(() => sliderLook(settings), [settings]);
   const plugins = useMemo(
@@ -35,7 +40,8 @@ export const HomeImagesSlider = observer(function HomeImagesSlider({ items, sett
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   // The library measures every slide when it takes the viewport: after the first frame, which
   // shows the first picture where the library would put it.
-  const live = useAfterFirstFrame();
+  const firstFrameShown = useAfterFirstFrame();
+  const taken = live ?? firstFrameShown;
   const current = useCarouselPage(api);
 
   // A covered carousel does not turn: it would spend frames nobody sees and run ahead.
@@ -57,7 +63,7 @@ export const HomeImagesSlider = observer(function HomeImagesSlider({ items, sett
       role="region"
       aria-roledescription="carousel"
     >
-      <div className="home-slider-viewport" ref={live ? viewportRef : undefined}>
+      <div className="home-slider-viewport" ref={taken ? viewportRef : undefined}>
         <div className="home-slider-track">
           {items.map((item, i) => (
             <button

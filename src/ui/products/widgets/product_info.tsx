@@ -61,7 +61,8 @@ function ReviewsStrip({ rates, productId }: { rates: readonly Rate[]; productId:
     <>
       <section className="reviews-strip" data-testid="reviews-strip" aria-label={tr('rates')}>
         <span className="reviews-strip-title">{tr('rates')}</span>
-        <div className="reviews-strip-list">
+        {/* Focusable so that the keyboard can scroll the strip. */}
+        <div className="reviews-strip-list" tabIndex={0} role="group" aria-label={tr('rates')}>
           {rates.map((rate, i) => (
             <div key={rate.id ?? `i${i}`} className="reviews-strip-item">
               <RatingWithCommentWidget rate={rate} padding={8} isUserRate={false} />

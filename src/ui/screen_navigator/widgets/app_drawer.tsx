@@ -39,8 +39,8 @@ export function AppDrawer() {
   const entryId = useEntryId();
   const [rows] = useState(() => drawerRows(entryId));
   return (
-    <nav className="app-drawer" data-testid="app-drawer" aria-label={tr('tools')}>
-      <div className="app-drawer-column">
+    <div className="app-drawer" data-testid="app-drawer" role="dialog" aria-modal="true" aria-label={tr('menu')}>
+      <nav className="app-drawer-column" aria-label={tr('tools')}>
         <div className="app-drawer-gap" />
         <div className="app-drawer-heading">
           <CustomText text={tr('tools')} fontSize={17} fontWeight={700} />
@@ -48,8 +48,8 @@ export function AppDrawer() {
         {rows.map((row, i) => (
           <DrawerButton key={i} text={row.text} icon={row.icon} onTap={row.onTap} />
         ))}
-      </div>
-    </nav>
+      </nav>
+    </div>
   );
 }
 

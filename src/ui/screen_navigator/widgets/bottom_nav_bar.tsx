@@ -14,36 +14,38 @@ export const BottomNavBar = observer(function BottomNavBar() {
   const selected = controller.tabIndex;
   const selectedColor = settingsCon.color4.css;
   return (
-    <nav className="bottom-nav-bar" role="tablist" aria-orientation="horizontal">
-      {Array.from({ length: tabCount }, (_, index) => {
-        const screen = controller.screenAt(index);
-        const isSelected = index === selected;
-        const color = isSelected ? selectedColor : materialColors.grey600;
-        return (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            data-tab={screen}
-            className={isSelected ? 'bottom-nav-item bottom-nav-item-selected' : 'bottom-nav-item'}
-            style={{ color }}
-            onClick={() => controller.changeIndex(index)}
-          >
-            {screen === 'cart' ? (
-              <span className="bottom-nav-icon">
-                {icons[index]().render(color)}
-                <CartCountBadge />
+    <nav className="bottom-nav-bar">
+      <div className="bottom-nav-tabs" role="tablist" aria-orientation="horizontal">
+        {Array.from({ length: tabCount }, (_, index) => {
+          const screen = controller.screenAt(index);
+          const isSelected = index === selected;
+          const color = isSelected ? selectedColor : materialColors.grey600;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              data-tab={screen}
+              className={isSelected ? 'bottom-nav-item bottom-nav-item-selected' : 'bottom-nav-item'}
+              style={{ color }}
+              onClick={() => controller.changeIndex(index)}
+            >
+              {screen === 'cart' ? (
+                <span className="bottom-nav-icon">
+                  {icons[index]().render(color)}
+                  <CartCountBadge />
+                </span>
+              ) : (
+                icons[index]().render(color)
+              )}
+              <span className="bottom-nav-label" dir="auto">
+                {tr(screen)}
               </span>
-            ) : (
-              icons[index]().render(color)
-            )}
-            <span className="bottom-nav-label" dir="auto">
-              {tr(screen)}
-            </span>
-          </button>
-        );
-      })}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });

@@ -48,6 +48,13 @@ export const AddressRow = observer(function AddressRow({ shipping, areaName, add
     );
   };
 
+  const info = (
+    <>
+      <InfoRow label={tr('address')} value={address} />
+      <InfoRow label={tr('area')} value={areaName} />
+      {shippingText !== undefined && <InfoRow label={tr('shipping_cost')} value={shippingText} />}
+    </>
+  );
   return (
     <div
       className={`address-row${highlighted ? ' address-row-selected' : ''}`}
@@ -55,14 +62,16 @@ export const AddressRow = observer(function AddressRow({ shipping, areaName, add
       data-selected={highlighted ? 'true' : 'false'}
       data-address-id={model.id ?? ''}
       onClick={onTap}
-      role={onTap ? 'button' : undefined}
-      aria-pressed={onTap ? highlighted : undefined}
     >
-      <div className="address-row-info">
-        <InfoRow label={tr('address')} value={address} />
-        <InfoRow label={tr('area')} value={areaName} />
-        {shippingText !== undefined && <InfoRow label={tr('shipping_cost')} value={shippingText} />}
-      </div>
+      {/* A tap anywhere on the row chooses it; the keyboard and screen readers reach the choice
+          as this button, beside the edit and delete buttons rather than around them. */}
+      {onTap ? (
+        <button type="button" className="address-row-info address-row-choose" aria-pressed={highlighted}>
+          {info}
+        </button>
+      ) : (
+        <div className="address-row-info">{info}</div>
+      )}
       {!readOnly && (
         <div className="address-row-actions">
           <button

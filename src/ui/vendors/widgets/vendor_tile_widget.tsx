@@ -28,7 +28,6 @@ export const VendorTileWidget = observer(function VendorTileWidget({ vendor }: {
       tabIndex={0}
       data-testid="vendor-tile"
       data-id={vendor.id ?? ''}
-      aria-label={name}
       onClick={() => openVendor(vendor)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') openVendor(vendor);

@@ -25,6 +25,17 @@ export const VendorsSearchRow = observer(function VendorsSearchRow({ text, onCha
         onSearch();
       }}
     >
+      <input
+        type="search"
+        dir="auto"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid={testId}
+        style={{ '--hint-color': settingsCon.color2.css } as CSSProperties}
+        onChange={(e) => onChange(e.target.value)}
+      />
       <button
         type="button"
         aria-label={hint}
@@ -37,17 +48,6 @@ export const VendorsSearchRow = observer(function VendorsSearchRow({ text, onCha
       >
         <Search size={22} color="#fff" aria-hidden="true" />
       </button>
-      <input
-        type="search"
-        dir="auto"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        data-testid={testId}
-        style={{ '--hint-color': settingsCon.color2.css } as CSSProperties}
-        onChange={(e) => onChange(e.target.value)}
-      />
     </form>
   );
 });
