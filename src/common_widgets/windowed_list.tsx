@@ -80,6 +80,9 @@ export const WindowedList = observer(function WindowedList<T>({
     overscan,
     scrollMargin: margin,
     rangeExtractor,
+    // Cards entering the window are drawn in the task after the scroll event rather than inside
+    // it: the cards kept beyond the edges cover that frame, and scrolling stays smoother.
+    useFlushSync: false,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: keepRectWhileHidden,
     measureElement: keepSizeWhileHidden,
