@@ -4,13 +4,23 @@ import react from '@vitejs/plugin-react';
 import './vitest.polyfills.ts';
 import { orvelleConfigs } from './src/config/flavors_config/flavors_configs';
 
-/** The page's own splash markup shows the build's maker host and version, as the app's splash does. */
+/**
+ * The page's own splash markup shows the build's maker host and version, as the app's splash does,
+ * and the splash's site pictures: from the build's site address, or from the page's own site
+ * (the local back end that serves it) when the build names none.
+ */
 function bootSplash(mode: string): Plugin {
-  const config = orvelleConfigs(loadEnv(mode, process.cwd(), 'VITE_ORVELLE_'), 'http://localhost');
+  const env = loadEnv(mode, process.cwd(), 'VITE_ORVELLE_');
+  const config = orvelleConfigs(env, 'http://localhost');
+  const site = env.VITE_ORVELLE_BASE_LINK ? `${env.VITE_ORVELLE_BASE_LINK.replace(/\/+$/, '')}/` : '';
   const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   return {
     name: 'orvelle-boot-splash',
-    transformIndexHtml: (html) => html.replace('%ORVELLE_BOOT_HOST%', escape(config.host)).replace('%ORVELLE_BOOT_VERSION%', String(config.appVersion)),
+    transformIndexHtml: (html) =>
+      html
+        .replace('%ORVELLE_BOOT_HOST%', escape(config.host))
+        .replace('%ORVELLE_BOOT_VERSION%', String(config.appVersion))
+        .replaceAll('%ORVELLE_BOOT_SITE%', escape(site)),
   };
 }
 

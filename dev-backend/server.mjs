@@ -100,6 +100,18 @@ function sendJson(res, status, value, { noCharset = false, raw } = {}) {
   res.end(text);
 }
 
+/**
+ * Whether a request to the test routes comes from the origin this server serves, or from no
+ * page at all: a browser names the page's origin ("Origin") and says whether it is this site
+ * ("Sec-Fetch-Site"); tools (Node's fetch, Playwright's request API, curl) send neither.
+ */
+export function fromOwnOrigin(req, ownOrigin) {
+  const origin = req.headers['origin'];
+  if (origin !== undefined && origin !== ownOrigin) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** Applies a failure switch's changes to an answer object. */
 function alter(answer, failure) {
   if (!failure || answer === null || typeof answer !== 'object' || Array.isArray(answer)) return answer;
@@ -185,8 +197,7 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
         bad = true;
       }
     }
-    const entry = state.logRequest({ path, body: bad ? null : body, time: new Date().toISOString() });
-    if (bad) entry.bodyText = raw;
+    const entry = state.logRequest({ path, body: bad ? null : body, time: new Date().toISOString(), ...(bad ? { bodyText: raw } : {}) });
     const handler = lookup(path);
     const failure = state.takeFailure(path);
     entry.status = await answer(res, failure, async () => {
@@ -220,6 +231,10 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
         });
       case 'requests':
         if (get) return sendJson(res, 200, byPath(state.requests));
+        break;
+      case 'mask':
+        // How the request log shows a given password (tests compare it with what was sent).
+        if (get) return sendJson(res, 200, { masked: state.maskSecret(url.searchParams.get('text') ?? '') });
         break;
       case 'topics':
         // The app's local push adapter reports its topic calls here (same as POST /fcm/topics).
@@ -297,6 +312,11 @@ export async function startServer({ port = 8787, host = process.env.HOST || 'loc
     const url = new URL(rawUrl, 'http://localhost');
     const pathname = url.pathname;
     const origin = `http://${req.headers.host ?? `localhost:${port}`}`;
+    if (pathname.startsWith('/__test/') && !fromOwnOrigin(req, origin)) {
+      // The test routes change the scenario and read the request log: no other page may use them.
+      res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      return res.end(JSON.stringify({ ok: false, error: 'test routes answer only the origin this server serves' }));
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       return res.end();

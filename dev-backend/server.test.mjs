@@ -164,3 +164,48 @@ test('the request log keeps every API request in order and filters by path', asy
   await post('/__test/clear-log');
   expect(await (await fetch(backend.at('/__test/requests'))).json()).toEqual([]);
 });
+
+describe('the test routes answer only this server\'s own origin', () => {
+  const own = () => backend.server.url.replace(/\/$/, '');
+  test.each([
+    { who: 'a tool (no Origin, no Sec-Fetch-Site)', headers: {}, ok: true },
+    { who: 'the served app', headers: () => ({ Origin: own(), 'Sec-Fetch-Site': 'same-origin' }), ok: true },
+    { who: 'an address typed in the browser', headers: { 'Sec-Fetch-Site': 'none' }, ok: true },
+    { who: 'another local page', headers: { Origin: 'http://localhost:9', 'Sec-Fetch-Site': 'same-site' }, ok: false },
+    { who: 'a page elsewhere', headers: { Origin: 'https://example.com', 'Sec-Fetch-Site': 'cross-site' }, ok: false },
+    { who: 'a cross-site tag without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, ok: false },
+    { who: 'an opaque origin', headers: { Origin: 'null' }, ok: false },
+  ])('$who: $ok', async ({ headers, ok }) => {
+    const h = typeof headers === 'function' ? headers() : headers;
+    const read = await fetch(backend.at('/__test/requests'), { headers: h });
+    const change = await fetch(backend.at('/__test/scenario'), { method: 'POST', headers: h, body: JSON.stringify({ version: 9 }) });
+    const preflight = await fetch(backend.at('/__test/reset'), { method: 'OPTIONS', headers: h });
+    expect([read.status, change.status]).toEqual(ok ? [200, 200] : [403, 403]);
+    if (!ok) {
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.status).toBe(403);
+      expect((await (await fetch(backend.at('/__test/scenario'))).json()).version).toBeUndefined();
+    }
+  });
+
+  test('the API and the app stay open to any origin (a phone shell calls from its own)', async () => {
+    const res = await fetch(backend.at('/public/categories_type_select'), { method: 'POST', headers: { Origin: 'capacitor://localhost' }, body: '{}' });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+  });
+});
+
+test('the request log masks passwords; the handlers still get them', async () => {
+  const login = (password) => api('login', { phone: '+201001234567', password, token: 't' });
+  expect((await login('wrong-one')).success).toBe(false);
+  await api('user_reset_password', { user_id: '1', password: 'old-pass', password_new: 'new-pass' });
+  await fetch(backend.at('/public/login'), { method: 'POST', body: '{"phone": "1", "password": "not json' });
+  const log = await (await fetch(backend.at('/__test/requests'))).json();
+  const text = JSON.stringify(log);
+  for (const secret of ['wrong-one', 'old-pass', 'new-pass', 'not json']) expect(text).not.toContain(secret);
+  const mask = async (t) => (await (await fetch(backend.at(`/__test/mask?text=${encodeURIComponent(t)}`))).json()).masked;
+  expect(log[0].body).toEqual({ phone: '+201001234567', password: await mask('wrong-one'), token: 't' });
+  expect(log[1].body).toEqual({ user_id: '1', password: await mask('old-pass'), password_new: await mask('new-pass') });
+  expect(await mask('old-pass')).not.toBe(await mask('new-pass'));
+  expect(await mask('')).toBe('');
+  expect(log.at(-1).bodyText).toContain('"password": "***');
+});

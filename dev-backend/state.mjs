@@ -2,10 +2,23 @@
 // tests chose, and the logs of what it received. State lives in memory only; reset() puts it
 // back to the fixtures. Route groups keep their own slices (favourites, later carts, users...)
 // through the initState hooks they export, which run at start and at every reset.
+import { createHmac, randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { collectImagePaths, SITE_IMAGES } from './lib/images.mjs';
 import { isLongCategory, LONG_CATEGORY_MAX } from './lib/long_category.mjs';
+
+const MASK_KEY = randomBytes(32);
+const PASSWORD_KEY = /password/i;
+// In a body that is not JSON: a password's text up to its closing quote, or to the end when cut off.
+const PASSWORD_IN_TEXT = /("[^"]*password[^"]*"\s*:\s*)"((?:[^"\\]|\\.)*)"?/gi;
+
+/** A copy of a request body whose password values (any key naming a password, at any depth) are masked. */
+function maskPasswords(value, mask) {
+  if (Array.isArray(value)) return value.map((v) => maskPasswords(v, mask));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, PASSWORD_KEY.test(k) && (v === null || typeof v !== 'object') ? mask(v) : maskPasswords(v, mask)]));
+}
 
 /** Reads fixtures/*.json (by file name) and merges fixtures/labels/*.json into one label table. */
 export function loadFixtures(dir) {
@@ -190,9 +203,23 @@ export class State {
     return out;
   }
 
-  logRequest(entry) {
-    this.requests.push(entry);
-    return entry;
+  /**
+   * Logs a request with every password in its body masked (the handler keeps the real body).
+   * The mask of a text stays the same for this server's run, so a test can tell which password
+   * was sent by asking for the mask of the one it expects (`/__test/mask`).
+   */
+  logRequest({ body, bodyText, ...entry }) {
+    const logged = { path: entry.path, body: maskPasswords(body, (v) => this.maskSecret(v)), ...entry };
+    if (bodyText !== undefined) logged.bodyText = bodyText.replace(PASSWORD_IN_TEXT, (_m, key, value) => `${key}"${this.maskSecret(value)}"`);
+    this.requests.push(logged);
+    return logged;
+  }
+
+  /** "" stays ""; any other value becomes "***" and a keyed digest of it (the key never leaves this run). */
+  maskSecret(value) {
+    const text = String(value ?? '');
+    if (text === '') return '';
+    return '***' + createHmac('sha256', MASK_KEY).update(text).digest('hex').slice(0, 12);
   }
 }
 

@@ -196,7 +196,7 @@ for (const lang of ['ar', 'en'] as const) {
       await see(page, page.getByTestId('screen-navigator'));
       await expect(page.getByTestId('login-screen')).toHaveCount(0);
       const logins = await backend.requests('login');
-      expect(logins.map((r) => r.body['password'])).toEqual(['not-the-password', known.password]);
+      expect(logins.map((r) => r.body['password'])).toEqual([await backend.masked('not-the-password'), await backend.masked(known.password)]);
 
       account = await openAccountTab(page);
       await expect(account.getByTestId('account-name')).toHaveText(known.firstName);
@@ -205,7 +205,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.reload();
       await runUntil(page, () => page.getByTestId('screen-navigator').isVisible(), 500);
       await expect.poll(async () => (await backend.requests('login')).length).toBe(3);
-      expect((await backend.requests('login'))[2].body).toMatchObject({ phone: known.phone, password: known.password });
+      expect((await backend.requests('login'))[2].body).toMatchObject({ phone: known.phone, password: await backend.masked(known.password) });
       await expect(page.getByTestId('normal-dialog')).toHaveCount(0);
       await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
       account = await openAccountTab(page);
@@ -249,7 +249,7 @@ for (const lang of ['ar', 'en'] as const) {
       await field(fresh, 'new-password-confirm').fill('brand-new-1');
       await fresh.getByTestId('new-password-submit').getByRole('button').tap();
       await okMessage(page);
-      expect((await backend.requests('reset_password')).map((r) => r.body)).toEqual([{ phone: known.phone, password: 'brand-new-1' }]);
+      expect((await backend.requests('reset_password')).map((r) => r.body)).toEqual([{ phone: known.phone, password: await backend.masked('brand-new-1') }]);
 
       // The reset's OK leads to the sign-in: the old password no longer works, the new one does.
       await signIn(page, known.phone, known.password);
@@ -313,7 +313,9 @@ for (const lang of ['ar', 'en'] as const) {
       await field(profile, 'profile-confirm-password').fill('changed-pass');
       await profile.getByTestId('profile-password-save').getByRole('button').tap();
       await okMessage(page);
-      expect((await backend.requests('user_reset_password')).map((r) => r.body)).toEqual([{ user_id: '1', password: known.password, password_new: 'changed-pass' }]);
+      expect((await backend.requests('user_reset_password')).map((r) => r.body)).toEqual([
+        { user_id: '1', password: await backend.masked(known.password), password_new: await backend.masked('changed-pass') },
+      ]);
       await expect(profile.getByTestId('profile-password-save')).toHaveText(t('change_password'));
 
       await profile.getByRole('button', { name: t('back') }).first().tap();
@@ -322,7 +324,8 @@ for (const lang of ['ar', 'en'] as const) {
       // The new password is the stored one: a reload signs in again with it.
       await page.reload();
       await runUntil(page, () => page.getByTestId('screen-navigator').isVisible(), 500);
-      await expect.poll(async () => (await backend.requests('login')).map((r) => r.body['password'])).toEqual(['changed-pass']);
+      const changed = await backend.masked('changed-pass');
+      await expect.poll(async () => (await backend.requests('login')).map((r) => r.body['password'])).toEqual([changed]);
     });
 
     test('log-out: the guest state, the topics left in order, and no password text anywhere on the device', async ({ page, context, backend }) => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { openHome, runUntil } from './support/app_start';
+import { runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
+import { openBeverages as openBeveragesPage } from './support/beverages_page';
 import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 import { itemsThrough } from './support/windowed_list';
@@ -33,16 +34,8 @@ const red = 'rgb(244, 67, 54)';
 const white = 'rgb(255, 255, 255)';
 const toggle = 'liked_products_add_delete?product_id';
 
-/** Home feed → the Beverages tile (named in the app's language) → its products page, with the first page of ten cards drawn. */
-async function openBeverages(page: Page, context: BrowserContext, beverages = label.beverages): Promise<Locator> {
-  await openHome(page, context);
-  await page.getByTestId('home-block').nth(1).getByRole('button', { name: beverages }).tap();
-  const products = page.getByTestId('products-page');
-  await expect(products).toBeVisible();
-  // Cards are drawn a few per frame.
-  await runUntil(page, async () => (await products.getByTestId('product-card').count()) === 10, 100);
-  return products;
-}
+/** The Beverages products page, its tile named in the app's language (Arabic unless given). */
+const openBeverages = (page: Page, context: BrowserContext, beverages: string = label.beverages) => openBeveragesPage(page, context, beverages);
 
 const cardOf = (scope: Locator, name: string) => scope.getByTestId('product-card').filter({ hasText: name });
 

@@ -14,6 +14,12 @@ export class Backend {
     expect(res.ok()).toBe(true);
   }
 
+  /** How the request log shows a password (it never holds one in the clear). */
+  async masked(password: string): Promise<string> {
+    const res = await this.request.get('/__test/mask?text=' + encodeURIComponent(password));
+    return ((await res.json()) as { masked: string }).masked;
+  }
+
   /** What the back end received, in order; optionally only one endpoint path. */
   async requests(path?: string): Promise<Array<{ path: string; body: Record<string, unknown> }>> {
     const res = await this.request.get('/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''));

@@ -157,7 +157,7 @@ for (const platform of platforms) {
     const read = (await shell.calls('Filesystem', 'readFile')).map((c) => `${c.options.directory}/${c.options.path}`);
     expect(read).toEqual(expect.arrayContaining(['DATA/documents/user.box', 'DATA/documents/cart.box']));
     await expect.poll(async () => (await backend.requests('login')).length).toBe(2);
-    expect((await backend.requests('login'))[1].body).toMatchObject({ phone: known.phone, password: known.password, token: 'shell-push-token' });
+    expect((await backend.requests('login'))[1].body).toMatchObject({ phone: known.phone, password: await backend.masked(known.password), token: 'shell-push-token' });
     await page.getByRole('tab').nth(3).tap();
     await expect(page.getByTestId('account-screen').getByTestId('account-phone')).toHaveText(known.phone);
   });

@@ -74,6 +74,10 @@ test.describe('side menu', () => {
     await row(page, ar.logIn).tap();
     await expect(page.getByTestId('login-options-screen')).toBeVisible();
     await expect(drawer(page)).toHaveCount(1);
+    // It shows on top of the still open menu: what lies under a tap at the menu's middle is the new screen.
+    await expect
+      .poll(() => page.evaluate(() => document.elementFromPoint(100, 360)?.closest('[data-testid="login-options-screen"]') !== null))
+      .toBe(true);
     await page.goBack();
     await expect(drawer(page)).toBeVisible();
   });

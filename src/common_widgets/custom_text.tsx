@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { textDirection } from '../core/i18n';
 import { useScreenSize } from '../responsive_setup/responsive_builder';
 import './widgets.css';
 
@@ -28,6 +29,12 @@ export interface CustomTextProps {
   overflow?: TextOverflow;
   className?: string;
   style?: CSSProperties;
+  /**
+   * A server text (a name, a question) shown in the screen's direction: the text is isolated
+   * (`<bdi>`) in its own, so an Arabic text in an English screen neither turns the line round
+   * nor changes where it starts.
+   */
+  isolate?: boolean;
 }
 
 /** One text with the app's sizing: every size is a size on a 720-high screen. */
@@ -40,6 +47,8 @@ export interface CustomTextAttributes {
   'data-testid'?: string;
   /** Shown instead of `text`: texts with a line break of their own. */
   content?: ReactNode;
+  /** The line's direction, when not the text's own ("auto"). */
+  dir?: 'ltr' | 'rtl' | 'auto';
 }
 
 /**
@@ -48,7 +57,7 @@ export interface CustomTextAttributes {
  * subscription instead of holding one each.
  */
 export function customText(
-  { text, fontSize, color, fontWeight = 400, textAlign = 'center', decoration, maxLines = 4, textScale, overflow = 'ellipsis', className, style }: CustomTextProps,
+  { text, fontSize, color, fontWeight = 400, textAlign = 'center', decoration, maxLines = 4, textScale, overflow = 'ellipsis', className, style, isolate }: CustomTextProps,
   screenScale: number,
   attributes?: CustomTextAttributes & { key?: string | number },
 ) {
@@ -62,10 +71,16 @@ export function customText(
     WebkitLineClamp: overflow === 'visible' ? undefined : maxLines,
     ...style,
   };
-  const { key, content, ...rest } = attributes ?? {};
+  const { key, content, dir, ...rest } = attributes ?? {};
   return (
-    <span key={key} dir="auto" className={`custom-text custom-text-${overflow}${className ? ` ${className}` : ''}`} style={css} {...rest}>
-      {content ?? text ?? ''}
+    <span
+      key={key}
+      dir={dir ?? (isolate ? textDirection() : 'auto')}
+      className={`custom-text custom-text-${overflow}${className ? ` ${className}` : ''}`}
+      style={css}
+      {...rest}
+    >
+      {content ?? (isolate ? <bdi>{text ?? ''}</bdi> : (text ?? ''))}
     </span>
   );
 }

@@ -24,9 +24,9 @@ export const PackagingInfoWidget1Lines = observer(function PackagingInfoWidget1L
         color={catalogueColors.price}
         maxLines={1}
         className="packaging-price"
-        style={{ marginInlineStart: 10 }}
+        style={{ marginLeft: 10 }}
       />
-      <CustomText text={tr('egp')} maxLines={1} className="packaging-egp" style={{ marginInlineStart: 5 }} />
+      <CustomText text={tr('egp')} maxLines={1} className="packaging-egp" style={{ marginLeft: 5 }} />
       {sale && (
         <CustomText text={priceFormatter(price)} color={catalogueColors.red} decoration="line-through" maxLines={1} className="packaging-old-price" />
       )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../core/i18n';
+import { textDirection, tr } from '../core/i18n';
 import { isOnSale, shownPrice } from '../helpers/product_card_rules';
 import { priceFormatter } from '../helpers/price_formatter';
 import { catalogueColors } from './catalogue_colors';
@@ -33,9 +33,18 @@ export function packagingLine2Texts(
 ) {
   const dividerClass = divider ? ` packaging-divided${divider === 'tall' ? ' packaging-divided-tall' : ''}` : '';
   return [
+    // The names may be in the other language: each is isolated, so the line keeps the screen's direction.
     customText({ text: `${name}     =  ${count} ${unit}`, maxLines: 2, className: `packaging-line-2 packaging-contents${dividerClass}` }, screenScale, {
       key: `${key}c`,
       'data-testid': 'packaging-line',
+      dir: textDirection(),
+      content: (
+        <>
+          <bdi>{name}</bdi>
+          {`     =  ${count} `}
+          <bdi>{unit}</bdi>
+        </>
+      ),
     }),
     customText(
       { text: `${priceFormatter(shownPrice(price, salePrice))}   ${egp}`, color: catalogueColors.price, maxLines: 1, className: 'packaging-price' },

@@ -21,6 +21,7 @@ import { productCartSheetEntry } from '../helpers/cart_actions';
 import { CartController, cartSaveError } from './cart_controller';
 import { FcmController } from './fcm_controller';
 import { SettingsController } from './settings_controller';
+import { appliedCoupon } from '../helpers/applied_coupon';
 
 const shown = vi.hoisted(() => ({
   errors: [] as string[],
@@ -185,6 +186,25 @@ describe('line arithmetic', () => {
     expect(cart.hasDiscount()).toBe(true);
     expect(cart.couponVal()).toBe(8.45);
     expect(cart.billAmount(20)).toBe('96.05');
+  });
+
+  test.each([
+    // [what, coupon type, value, server total (with a discount) or none, shown discount, bill at shipping 20, value sent]
+    ['a 100,000 % coupon takes the whole total, no more', 1, 100_000, 80, 80, '20.00', 100],
+    ['a coupon of -500 adds nothing', 2, -500, null, 0, '120.00', 0],
+    ['a negative percentage adds nothing', 1, -10, 80, 0, '100.00', 0],
+    ['a fixed amount larger than the total takes the total', 2, 150, null, 100, '20.00', 100],
+    ['a fixed amount larger than the discounted total takes that total', 2, 90, 80, 80, '20.00', 80],
+    ['an amount over a total with cents: the sent value stays an integer', 2, 150, 80.5, 80.5, '20.00', 80],
+    ['a sound coupon is kept as it is', 2, 25, null, 25, '95.00', 25],
+  ] as const)('coupon figures: %s', async (_what, type, value, serverTotal, shown, bill, sent) => {
+    const cart = newCart();
+    await cart.addToCart(sheetLine(cart, product(1, { package1Price: 100 })));
+    if (serverTotal !== null) cart.cartDetails = new CartDetails({ cartDiscount: 100 - serverTotal, totalPrice: serverTotal });
+    cart.coupon = new Coupon({ id: 4, couponCode: 'X', couponType: type, couponValue: value, freeShipping: 0 });
+    expect([cart.couponVal(), cart.billAmount(20), appliedCoupon(cart)?.couponValue, appliedCoupon(cart)?.couponCode]).toEqual([shown, bill, sent, 'X']);
+    // The coupon the back end gave is kept as it came.
+    expect(cart.coupon.couponValue).toBe(value);
   });
 
   test('setValues copies every value of the packaging, barcode and count included', () => {

@@ -220,12 +220,17 @@ export class CartController {
     return Math.trunc(this.cartTotalPrices);
   }
 
+  /**
+   * The coupon's discount in cents, never below 0 nor above the total it comes off: a percentage
+   * comes off the back end's total, an amount off the total the bill uses.
+   */
   private couponCents(): number {
     const coupon = this.coupon;
     if (!coupon) return 0;
+    const percent = coupon.couponType === 1;
+    const base = toCents(percent || this.hasDiscount() ? this.cartDetails?.totalPrice : this.cartTotalPrices);
     const value = coupon.couponValue ?? 0;
-    if (coupon.couponType === 1) return Math.round((toCents(this.cartDetails?.totalPrice) * value) / 100);
-    return toCents(value);
+    return Math.max(0, Math.min(percent ? Math.round((base * value) / 100) : toCents(value), base));
   }
 
   // ---- arithmetic ----

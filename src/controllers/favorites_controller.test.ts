@@ -13,7 +13,8 @@ describe('FavoritesController', () => {
     const requests: Favorite[] = [];
     const getFavoriteItems = vi.fn(async (r: Favorite) => {
       requests.push(r);
-      return { favorites: [new Product({ id: r.startIndex + 1 })], total_count: 11 };
+      const ids = Array.from({ length: Math.min(10, 11 - r.startIndex) }, (_, i) => r.startIndex + i + 1);
+      return { favorites: ids.map((id) => new Product({ id })), total_count: 11 };
     });
     const c = new FavoritesController({ service: { getFavoriteItems }, users: { user: { id: 42, role: 3 } as never } });
     await c.getUserFavorites();
@@ -26,7 +27,7 @@ describe('FavoritesController', () => {
       [10, 'new', 3, 42],
       [0, 'z-a', 3, 42],
     ]);
-    expect([c.startIndex, c.favorites.map((p) => p.id)]).toEqual([10, [1]]);
+    expect([c.startIndex, c.favorites.map((p) => p.id)]).toEqual([10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]]);
   });
 
   test('the service sends the language id as an integer and the signed-in user of the moment', async () => {

@@ -65,3 +65,46 @@ describe('FcmController', () => {
     setPushTargetOpener(() => {});
   });
 });
+
+describe('a burst of messages', () => {
+  test.each([
+    { what: 'one product, 40 times', ids: Array.from({ length: 40 }, () => ({ page: 'product', id: '6' })), screens: ['ProductDetailsScreen'] },
+    { what: 'one category, 40 times', ids: Array.from({ length: 40 }, () => ({ page: 'category', id: '3' })), screens: ['ProductsPage'] },
+    {
+      what: 'two products in turn',
+      ids: [
+        { page: 'product', id: '6' },
+        { page: 'product', id: '6' },
+        { page: 'product', id: '7' },
+        { page: 'product', id: '6' },
+      ],
+      screens: ['ProductDetailsScreen', 'ProductDetailsScreen', 'ProductDetailsScreen'],
+    },
+  ])('$what, 20 ms apart: a target already on top opens nothing new', async ({ ids, screens }) => {
+    const { installRoutes } = await import('../core/router');
+    const { navigation } = await import('../core/navigation');
+    setPushTargetOpener();
+    // The screens' code arrives a little later than the first message, as a fetched chunk does.
+    const slowly = async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      return () => null;
+    };
+    installRoutes({ ProductDetailsScreen: { load: slowly }, ProductsPage: { load: slowly } }, { isSignedIn: () => true, guestRoute: 'LoginOptionsScreen' });
+    navigation.reset();
+    vi.useFakeTimers();
+    try {
+      const push = new LocalPushMessaging();
+      const fcm = new FcmController(push);
+      await fcm.configureFcm();
+      for (const data of ids) {
+        push.deliver({ data }, 'foreground');
+        await vi.advanceTimersByTimeAsync(20);
+      }
+      await vi.advanceTimersByTimeAsync(100);
+      expect(navigation.entries.map((e) => e.name)).toEqual(screens);
+    } finally {
+      vi.useRealTimers();
+      navigation.reset();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { openOutsideTarget, outsideId, type OutsideTarget } from '../helpers/outside_targets';
+import { navigation } from '../core/navigation';
+import { openOutsideTarget, outsideId, showsTarget, type OutsideTarget } from '../helpers/outside_targets';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 
 /** What an incoming message asks to open. */
@@ -99,6 +100,7 @@ export class FcmController {
 
   handleOnMessageActions(message: PushMessage | undefined): void {
     const target = pushTargetOf(message);
-    if (target) openPushTarget(target);
+    // A burst of messages for one product opens its details once, not a stack of copies.
+    if (target && !showsTarget(navigation.topScreen, target)) openPushTarget(target);
   }
 }

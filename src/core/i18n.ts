@@ -41,3 +41,11 @@ export const i18n = new I18n();
 export function tr(key: string): string {
   return i18n.tr(key);
 }
+
+/**
+ * The reading direction of the current language ("rtl" for Arabic, the default one). A line that
+ * joins label texts with names keeps it, each name isolated in its own direction.
+ */
+export function textDirection(): 'rtl' | 'ltr' {
+  return i18n.locale === 'en' ? 'ltr' : 'rtl';
+}

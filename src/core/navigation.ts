@@ -21,6 +21,8 @@ export interface RouteOptions {
   ownMain?: boolean;
   /** Screens only: the slide-up's length in ms, when not the default one. */
   transitionMs?: number;
+  /** The parameters a route table screen was opened with (to tell what a screen shows). */
+  params?: unknown;
 }
 
 export interface NavEntry {
@@ -31,6 +33,7 @@ export interface NavEntry {
   readonly noTransition: boolean;
   readonly ownMain: boolean;
   readonly transitionMs?: number;
+  readonly params?: unknown;
   readonly build: () => ReactNode;
   /** Resolves the promise given to whoever pushed this entry. */
   readonly complete: (result: unknown) => void;
@@ -213,6 +216,7 @@ export class Navigation {
       noTransition: options.noTransition ?? false,
       ownMain: options.ownMain ?? false,
       transitionMs: options.transitionMs,
+      params: options.params,
       build,
       complete,
       closed,

@@ -197,6 +197,7 @@ function open(name: RouteName, component: ComponentType<unknown>, params: unknow
     barrierDismissible: def.barrierDismissible,
     noTransition: options.noTransition,
     ownMain: def.ownMain,
+    params,
   };
   if (routeOptions.kind !== 'screen') {
     return navigation.openOverlay(build, { ...routeOptions, kind: routeOptions.kind }).closed;

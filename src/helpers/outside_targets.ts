@@ -1,3 +1,4 @@
+import type { NavEntry } from '../core/navigation';
 import { navigate } from '../core/router';
 
 /**
@@ -22,4 +23,10 @@ export function outsideId(text: unknown): number | undefined {
 export function openOutsideTarget(target: OutsideTarget): void {
   if (target.page === 'product') void navigate('ProductDetailsScreen', { id: target.id, type: '1' });
   else void navigate('ProductsPage', { id: target.id, title: '', isFilter: false });
+}
+
+/** Whether a screen already shows the target: the product's details (by id or by record), or the category's products page. */
+export function showsTarget(entry: Pick<NavEntry, 'name' | 'params'> | undefined, target: OutsideTarget): boolean {
+  const p = (entry?.params ?? {}) as { id?: unknown; product?: { id?: unknown }; isFilter?: unknown };
+  return entry?.name === (target.page === 'product' ? 'ProductDetailsScreen' : 'ProductsPage') && !p.isFilter && (p.id ?? p.product?.id) === target.id;
 }

@@ -226,7 +226,7 @@ describe('PagedLoader queries', () => {
     const loader = new PagedLoader<number, string>(
       async (start, _perPage, query) => {
         seen.push([start, query]);
-        return { items: [start], total: 30 };
+        return { items: Array.from({ length: 10 }, (_, i) => start + i), total: 30 };
       },
       { queryOf: () => sort },
     );
@@ -322,5 +322,34 @@ describe('keepOnFailedReload', () => {
     await pages.answer();
     loader.setEndInView(true);
     expect(pages.calls).toEqual([0, 0, 0, 10]);
+  });
+});
+
+describe('PagedLoader end of the list', () => {
+  it.each([
+    { what: 'a short page', pages: [10, 4], starts: [0, 10] },
+    { what: 'an empty page', pages: [10, 0], starts: [0, 10] },
+    { what: 'a page with nothing new (the back end ignores "startIndex")', pages: [10, 10], starts: [0, 10], repeat: true },
+  ])('$what ends the list although "totalCount" claims more', async ({ pages, starts, repeat }) => {
+    const asked: number[] = [];
+    const loader = new PagedLoader<number>(
+      async (start) => {
+        asked.push(start);
+        const n = pages[asked.length - 1] ?? 10;
+        return { items: Array.from({ length: n }, (_, i) => (repeat ? 0 : start) + i), total: 1e308 };
+      },
+      { keyOf: (n) => n },
+    );
+    await loader.reload();
+    for (let i = 0; i < 5; i++) {
+      viewReports(loader, true);
+      await flush();
+    }
+    expect(asked).toEqual(starts);
+    expect(loader.hasMore).toBe(false);
+    // A new load starts the list afresh.
+    asked.length = 0;
+    await loader.reload();
+    expect(loader.hasMore).toBe(true);
   });
 });

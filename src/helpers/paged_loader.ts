@@ -49,7 +49,10 @@ export interface PagedLoaderOptions<T, Q = undefined> {
  * - `reload` asks for the first page and replaces the list; a newer `reload` (new sort, filter
  *   or category) supersedes it, and the answers of a superseded load are dropped;
  * - the next page is asked for when the list's end is in view (`setEndInView(true)`), one
- *   request at a time, only while `startIndex` < `totalCount`;
+ *   request at a time, only while `startIndex` < `totalCount` and the last page came full:
+ *   a page shorter than `itemsPerPage`, or one that adds nothing new, is the end of the list
+ *   whatever "totalCount" says (a total larger than the real list must not make the list ask
+ *   page after page);
  * - after each page is shown the view measures again (`layoutVersion` changes), so a page
  *   that does not fill the screen leads to the next one while the total allows;
  * - every page of one list is asked with the query its first page was (`queryOf`);
@@ -73,6 +76,8 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
   firstPageFailed = false;
   /** Changes whenever pages were added or replaced: the view then checks its end again. */
   layoutVersion = 0;
+  /** The last page came short or empty: the list has ended, whatever the total says. */
+  reachedEnd = false;
 
   readonly itemsPerPage: number;
   private readonly keyOf?: (item: T) => unknown;
@@ -105,13 +110,14 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
       loadingMore: observable,
       firstPageFailed: observable,
       layoutVersion: observable,
+      reachedEnd: observable,
       clear: action,
       replaceItems: action,
     });
   }
 
   get hasMore(): boolean {
-    return this.startIndex < this.totalCount;
+    return !this.reachedEnd && this.startIndex < this.totalCount;
   }
 
   /** Whether a page request is in flight. */
@@ -125,6 +131,7 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
     const generation = ++this.generation;
     runInAction(() => {
       this.startIndex = 0;
+      this.reachedEnd = false;
       this.loadingFirst = true;
       // A further page of the superseded load no longer counts as in flight.
       this.loadingMore = false;
@@ -152,8 +159,10 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
     this.query = query;
     runInAction(() => {
       this.keys = new Set();
-      this.replaceItems(this.unique(answer?.items ?? []));
+      const fresh = this.unique(answer?.items ?? []);
+      this.replaceItems(fresh);
       this.totalCount = answer?.total ?? 0;
+      this.reachedEnd = answer !== null && this.isLastPage(answer, fresh.length);
       this.startIndex = this.itemsPerPage;
       this.firstPageFailed = answer === null;
       this.loadingFirst = false;
@@ -183,7 +192,9 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
     this.failedMore = 0;
     runInAction(() => {
       this.loadingMore = false;
-      this.replaceItems([...this.items, ...this.unique(answer.items)]);
+      const fresh = this.unique(answer.items);
+      this.replaceItems([...this.items, ...fresh]);
+      if (this.isLastPage(answer, fresh.length)) this.reachedEnd = true;
       this.startIndex = start + this.itemsPerPage;
       this.layoutVersion++;
     });
@@ -231,6 +242,7 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
     this.loadingFirst = false;
     this.loadingMore = false;
     this.firstPageFailed = false;
+    this.reachedEnd = false;
     this.endInView = false;
     this.layoutVersion++;
   }
@@ -240,6 +252,11 @@ export class PagedLoader<T, Q = undefined> implements EndInViewTarget {
     this.disposed = true;
     this.generation++;
     this.stopRetry();
+  }
+
+  /** A page shorter than asked for, or one with nothing new in it, ends the list. */
+  private isLastPage(answer: PageAnswer<T>, freshCount: number): boolean {
+    return answer.items.length < this.itemsPerPage || freshCount === 0;
   }
 
   private replaceItems(items: readonly T[]): void {

@@ -11,7 +11,7 @@ import { installAppRoutes } from '../app_routes';
 import { MyApp } from '../my_app';
 import { createDefaultConnectivity } from '../platform/default_connectivity';
 import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
-import { createDefaultSecureStore } from '../platform/secure_store_web';
+import { secureStoreOnFirstUse } from '../platform/secure_store';
 import { initFirebaseApp } from '../platform/firebase_app';
 import { initPlatformBindings, lockPortrait } from '../platform/platform_bindings';
 import { StartFailureScreen } from '../ui/start_failure_screen';
@@ -60,7 +60,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined, native?.firebase);
   await initKeyValueStore(documentsFolder, files);
-  initSecureStorage(native?.secureStore ?? createDefaultSecureStore());
+  initSecureStorage(native?.secureStore ?? secureStoreOnFirstUse(() => import('../platform/secure_store_web').then((m) => m.createDefaultSecureStore())));
   void (native ? native.lockPortrait() : lockPortrait());
 
   const connection = registry.putPermanent(
@@ -70,7 +70,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   );
   await connection.checkConnection();
 
-  // The browser tests' hooks are fetched only when the page address asks for them.
-  if (new URLSearchParams(window.location.search).has('test_hooks')) await import('./test_hooks').then((m) => m.installTestHooks(), () => {});
+  // The browser tests' hooks are fetched only when the page address asks for them; they install only in a build for the dev back end.
+  if (new URLSearchParams(window.location.search).has('test_hooks')) await import('./test_hooks').then((m) => m.installTestHooks(flavors.config), () => {});
   createRoot(container).render(<MyApp controller={connection} />);
 }

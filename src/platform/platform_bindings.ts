@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { followSystemTextSize } from './system_text_size';
 
 /**
  * Ties the device to the app: the Android back button means "back" like the browser's, text
@@ -10,7 +9,8 @@ import { followSystemTextSize } from './system_text_size';
 export function initPlatformBindings(onBack: () => void): void {
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => onBack());
-    followSystemTextSize();
+    // Only the shells need it: its code loads there, not with every browser start.
+    void import('./system_text_size').then((m) => m.followSystemTextSize()).catch(() => undefined);
   }
 }
 

@@ -17,6 +17,7 @@ import { BillWidget } from './widgets/bill_widget';
 import { BonusWidget } from './widgets/bonus_widget';
 import { NotesWidget } from './widgets/notes_widget';
 import './check_out.css';
+import { appliedCoupon } from '../../helpers/applied_coupon';
 
 /** A shipping text as a number for the bill; a text that is not a number counts as 0. */
 function shippingOf(text: string | null | undefined): number {
@@ -118,7 +119,7 @@ const PlaceOrderBar = observer(function PlaceOrderBar({ notes }: { notes: { read
     setPlacing(true);
     const cart = registry.find(CartController);
     try {
-      await OrderServices.instance.placeOrder(notes.current, cart.cartProducts, cart.coupon);
+      await OrderServices.instance.placeOrder(notes.current, cart.cartProducts, appliedCoupon(cart));
     } finally {
       busy.current = false;
       if (mounted.current) setPlacing(false);

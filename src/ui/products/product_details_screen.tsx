@@ -1,7 +1,7 @@
 import { Share2, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useState, type UIEvent } from 'react';
-import { showSnack, showTwoButtonsDialog } from '../../common_widgets/custom_dialogs';
+import { showNormalDialog, showSnack, showTwoButtonsDialog } from '../../common_widgets/custom_dialogs';
 import { EmptyView } from '../../common_widgets/empty_view';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { showRatingDialog } from '../../common_widgets/rating_dialog';
@@ -94,6 +94,8 @@ const DetailsBody = observer(function DetailsBody({ product, details, rating, op
       const url = await links.createSharableDynamicLink(product.id, openedWith);
       const outcome = await share({ title, text, url });
       if (outcome === 'copied') showSnack(tr('link_copied'));
+      // Neither a share sheet nor the clipboard: the link is shown, for the shopper to copy by hand.
+      else if (outcome === 'failed') showNormalDialog(url, tr('link_not_copied'));
     } catch {
       // No short link: nothing is shared and nothing is shown.
     } finally {

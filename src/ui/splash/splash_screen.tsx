@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { LocationController } from '../../controllers/location_controller';
 import { SplashController } from '../../controllers/splash_controller';
@@ -38,13 +39,15 @@ export function SplashScreen() {
     // only needs the splash) and, beside it, the code that warms the main screen up;
     // while the flow waits for the home data, the code of the location look-up that follows it.
     afterNextFrame(() => {
-      removeBootSplash();
       preloadRoute('ScreenNavigator');
       mainScreenWarmUp().then((warmUp) => warmUp.warmUpMainScreen(), () => {});
       whenSettled(() => registry.maybeFind(LocationController)?.prepareLocating());
     });
     return new SplashController(splashNavigation);
   });
+  // The page's own drawing of the splash stays under this one (which is see-through until its
+  // pictures are there) until the splash goes: the start never shows a blank page.
+  useEffect(() => removeBootSplash, []);
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-background">

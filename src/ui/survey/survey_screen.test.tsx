@@ -4,6 +4,7 @@ import { setUpWidgets, tearDownWidgets } from '../../common_widgets/widgets_test
 import { SurveyModel } from '../../models/survey_model';
 import { SurveyServices } from '../../services/api_calls/survey_services';
 import { SurveyScreen } from './survey_screen';
+import { i18n } from '../../core/i18n';
 
 const labels = { confirm_answer: 'Confirm', of: 'of', survey_done: 'Thanks', retry: 'Try again', points: 'points', answer_this_question_to_get: 'Get' };
 
@@ -98,5 +99,22 @@ describe('SurveyScreen', () => {
     fireEvent.click(screen.getByText('Try again'));
     await flush();
     expect(counter()).toBe('1of1');
+  });
+
+  test.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('in "%s" an Arabic question and its answers are isolated in a line of the screen\'s direction (%s)', async (locale, dir) => {
+    i18n.updateLocale(locale);
+    fakeService([SurveyModel.fromJson(q(1, { question: 'ما رأيك في Orvelle؟', answer_1: 'ممتاز', answer_2: 'Good' }))]);
+    render(<SurveyScreen surveyType="1" />);
+    await flush();
+    const card = screen.getAllByTestId('survey-card')[0];
+    const texts = [card.querySelector('.survey-card-head .custom-text'), ...card.querySelectorAll('[data-testid="choice-row"] .custom-text')];
+    expect(texts.map((t) => [t?.getAttribute('dir'), t?.firstElementChild?.tagName, t?.textContent])).toEqual([
+      [dir, 'BDI', 'ما رأيك في Orvelle؟'],
+      [dir, 'BDI', 'ممتاز'],
+      [dir, 'BDI', 'Good'],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { priceFormatter } from '../../../helpers/price_formatter';
 import { useScreenSize } from '../../../responsive_setup/responsive_builder';
 import { DetailsRow } from './details_row';
 import '../check_out.css';
+import { appliedCoupon } from '../../../helpers/applied_coupon';
 
 export interface BillWidgetProps {
   /** The shipping figure the order sends. */
@@ -17,7 +18,7 @@ export interface BillWidgetProps {
 export const BillWidget = observer(function BillWidget({ shipping }: BillWidgetProps) {
   const screen = useScreenSize();
   const cart = registry.find(CartController);
-  const coupon = cart.coupon;
+  const coupon = appliedCoupon(cart);
   const strip = screen.height / 18;
   return (
     <div className="check-out-box" data-testid="bill">

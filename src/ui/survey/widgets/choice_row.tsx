@@ -20,7 +20,7 @@ export const ChoiceRow = observer(function ChoiceRow({ chosen, text, onTap }: Ch
       >
         {chosen && <span className="choice-row-ring" />}
       </span>
-      <CustomText text={text} fontSize={16} color={chosen ? color1 : undefined} textAlign="start" />
+      <CustomText text={text} fontSize={16} color={chosen ? color1 : undefined} textAlign="start" isolate />
     </button>
   );
 });

@@ -17,7 +17,7 @@ export const SurveyCard = observer(function SurveyCard({ question, controller }:
   return (
     <section className="survey-card" data-testid="survey-card" aria-label={question.question ?? ''}>
       <div className="survey-card-head">
-        <CustomText text={question.question ?? ''} fontSize={17} fontWeight={700} textAlign="start" maxLines={8} />
+        <CustomText text={question.question ?? ''} fontSize={17} fontWeight={700} textAlign="start" maxLines={8} isolate />
         {image ? (
           <ImageButton path={image} width={100} height={100} radius={20} fit="fill" />
         ) : null}
