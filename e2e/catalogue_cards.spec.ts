@@ -4,6 +4,7 @@ import { test, expect, type Backend } from './fixtures';
 import { openBeverages as openBeveragesPage } from './support/beverages_page';
 import { storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
+import { itemsThrough } from './support/windowed_list';
 
 // First run: nothing stored, so the app speaks Arabic.
 const label = {
@@ -162,7 +163,12 @@ test.describe('prices on the product cards', () => {
     // List cards are not gated: every card has its rows and its button, none says out of stock.
     await products.getByTestId('list-mode-switch').tap();
     await expect(products.getByTestId('list-mode-switch')).toHaveAttribute('aria-pressed', 'true');
-    await runUntil(page, async () => (await cards.getByTestId('add-to-cart').count()) === 10, 100);
+    // Only the cards near the screen are drawn: scroll through the list to meet every one.
+    await runUntil(page, async () => {
+      const texts = await itemsThrough(products.locator('.products-scroll'));
+      return texts.length >= 10 && texts.every((text) => text.includes(label.addToCart));
+    }, 100);
+    await products.locator('.products-scroll').evaluate((el) => el.scrollTo(0, 0));
     await expect(cards.getByTestId('out-of-stock')).toHaveCount(0);
     await expect(cardOf(products, product.lemonMint).getByTestId('packaging-line')).toHaveCount(1);
     await expect(cardOf(products, product.orange).locator('.packaging-price').first()).toHaveText(shown('22.50'));

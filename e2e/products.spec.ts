@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openHomeLive as openHome } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
+import { itemsThrough } from './support/windowed_list';
 
 // The products page of "Beverages" (category 1), reached from the home feed. The dev back end's
 // catalogue: 21 products in category 1 and below (pages of 10, 10, 1); its sub-categories 11-14
@@ -33,8 +34,6 @@ async function scrollToEnd(products: Locator): Promise<void> {
   });
 }
 
-const cardTexts = (products: Locator) => products.getByTestId('product-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
-
 test.describe('products page', () => {
   test('a category from the home feed opens with its sub-categories in the layout the back end names', async ({ page, context, backend }) => {
     const products = await openBeverages(page, context);
@@ -64,13 +63,16 @@ test.describe('products page', () => {
     const products = await openBeverages(page, context);
     // Fling to the end again and again, faster than the answers come.
     for (let i = 0; i < 15; i++) await scrollToEnd(products);
+    const list = products.getByTestId('product-cells').locator('.windowed-list');
     await expect
       .poll(async () => {
         await scrollToEnd(products);
-        return products.getByTestId('product-card').count();
+        return list.getAttribute('data-count');
       })
-      .toBe(21);
-    const texts = await cardTexts(products);
+      .toBe('21');
+    // Only the cards near the screen are drawn: scroll through the list to meet every one.
+    const texts = await itemsThrough(products.locator('.products-scroll'));
+    expect(texts).toHaveLength(21);
     expect(new Set(texts).size).toBe(21);
     for (let i = 0; i < 5; i++) await scrollToEnd(products);
     await expect(products.getByTestId('bottom-loader')).toHaveCount(0);
@@ -139,6 +141,8 @@ test.describe('products page', () => {
     await expect(cells).toHaveAttribute('data-mode', 'grid');
     await products.getByTestId('list-mode-switch').tap();
     await expect(cells).toHaveAttribute('data-mode', 'list');
-    await expect(products.getByTestId('product-card')).toHaveCount(10);
+    // The same ten products, now drawn as list cards (only those near the screen are drawn).
+    await expect(cells.locator('.windowed-list')).toHaveAttribute('data-count', '10');
+    await expect(products.getByTestId('product-card').first()).toBeVisible();
   });
 });

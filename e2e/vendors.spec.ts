@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import { openHomeLive } from './support/app_start';
+import { itemsThrough } from './support/windowed_list';
 import { storeLanguage } from './support/stored_language';
 
 // Multi-vendor mode against the dev back end's vendors (fixtures/vendors.json): vendor category 1
@@ -18,6 +19,8 @@ async function start(page: Page, context: BrowserContext, backend: Backend, lang
 }
 
 const tiles = (page: Page) => page.getByTestId('vendor-screen').getByTestId('vendor-tile');
+/** How many vendors the list holds (only the tiles near the screen are drawn). */
+const listed = (page: Page) => page.getByTestId('vendor-screen').getByTestId('vendors-list').locator('.windowed-list').getAttribute('data-count').then(Number);
 
 for (const lang of ['ar', 'en'] as const) {
   const t = texts[lang];
@@ -44,10 +47,13 @@ for (const lang of ['ar', 'en'] as const) {
       // Pages are asked a screen ahead, so a quick machine may already hold the next one.
       for (const atLeast of [20, 23]) {
         await tiles(page).last().scrollIntoViewIfNeeded();
-        await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(atLeast);
+        await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(atLeast);
       }
       await tiles(page).last().scrollIntoViewIfNeeded();
-      await expect(tiles(page)).toHaveCount(23);
+      await expect.poll(() => listed(page)).toBe(23);
+      // Scrolled through, every vendor is met once.
+      const names = await itemsThrough(page.getByTestId('vendor-screen').getByTestId('vendors-list'), '[data-testid="vendor-tile"]');
+      expect(new Set(names).size).toBe(23);
       const pages = (await backend.requests('vendors_select')).map((r) => [r.body.startIndex, r.body.vendor_category_id]);
       expect(pages).toEqual([
         [0, '1'],
@@ -175,7 +181,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('tab', { name: texts[lang].vendors }).tap();
     await page.getByTestId('vendor-categories-grid').getByRole('button', { name: texts[lang].supermarkets }).tap();
     // Two pages fill the screen and the one ahead of it.
-    await expect(tiles(page)).toHaveCount(20);
+    await expect.poll(() => listed(page)).toBe(20);
     await page.getByTestId('vendors-map-button').tap();
     const map = page.getByTestId('vendors-map-screen');
     await expect(map.locator('header')).toContainText(texts[lang].supermarkets);

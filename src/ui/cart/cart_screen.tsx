@@ -1,13 +1,15 @@
 import { Check, Pencil } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appDrawerKey, CustomAppBar, type ScaffoldKey } from '../../common_widgets/custom_app_bar';
 import { showNormalDialog } from '../../common_widgets/custom_dialogs';
 import { CustomText } from '../../common_widgets/custom_text';
 import { EmptyView } from '../../common_widgets/empty_view';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { NavAnimationState } from '../../common_widgets/nav_animation_state';
+import { WindowedList } from '../../common_widgets/windowed_list';
 import { CartController } from '../../controllers/cart_controller';
+import type { CartItem } from '../../models/cart_item';
 import { SettingsController } from '../../controllers/settings_controller';
 import { UserController } from '../../controllers/user_controller';
 import { tr } from '../../core/i18n';
@@ -112,11 +114,13 @@ const EditToggle = observer(function EditToggle({ state }: { state: CartScreenSt
 
 const CartBody = observer(function CartBody({ state }: { state: CartScreenState }) {
   const { cart, settings } = state;
+  const scrollRef = useRef<HTMLDivElement>(null);
   if (cart.isLoading) return <div className="cart-loading"><LoadingView /></div>;
   if (cart.cartProducts.length === 0) return <EmptyView text={tr('cart_is_empty')} image="assets/empty_cart.png" tinted />;
   const details = cart.cartDetails;
+  const keys = lineKeys(cart.cartProducts);
   return (
-    <div className="cart-lines" data-testid="cart-lines">
+    <div className="cart-lines" data-testid="cart-lines" ref={scrollRef}>
       {settings.pointsEnabled && cart.totalPoints > 0 && (
         <div className="cart-strip" data-testid="cart-points">
           <CustomText text={tr('complete_this_order_to_get')} maxLines={1} />
@@ -131,12 +135,33 @@ const CartBody = observer(function CartBody({ state }: { state: CartScreenState 
           <CustomText text={tr('egp')} maxLines={1} />
         </div>
       )}
-      {cart.cartProducts.map((line, i) => (
-        <CartItemWidget key={`${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}-${i}`} line={line} readOnly={!cart.editMood} />
-      ))}
+      <WindowedList
+        items={cart.cartProducts}
+        scrollRef={scrollRef}
+        itemKey={(_, i) => keys[i]}
+        estimateSize={150}
+        gap={10}
+        // Entering edit mode redraws every drawn tile: keep few beyond the screen.
+        overscan={2}
+        renderItem={(line) => <CartItemWidget line={line} readOnly={!cart.editMood} />}
+      />
     </div>
   );
 });
+
+/**
+ * Keys of the cart's lines by product and gift mark, numbered only where those repeat: deleting
+ * a line leaves the keys of the lines after it as they were, so their tiles are kept.
+ */
+function lineKeys(lines: readonly CartItem[]): string[] {
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const base = `${line.product?.id ?? 'x'}-${line.cartIsGift ?? 0}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
 
 const OrderBar = observer(function OrderBar({ state }: { state: CartScreenState }) {
   const { cart } = state;

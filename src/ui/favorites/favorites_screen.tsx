@@ -12,6 +12,7 @@ import { tr } from '../../core/i18n';
 import { useEntryId } from '../../core/navigator_host';
 import { useOwnController } from '../../core/screen_controller';
 import '../../common_widgets/list_screen.css';
+import { WindowedList } from '../../common_widgets/windowed_list';
 
 /** The signed-in user's favourites, ten at a time, in the shared sort. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
@@ -46,11 +47,13 @@ const FavoritesBody = observer(function FavoritesBody({
   return (
     <>
       <div className="list-screen-scroll" ref={scrollRef} data-testid="favorites-list">
-        <div className="list-screen-items">
-          {controller.favorites.map((product, i) => (
-            <ProductListCard1 key={product.id ?? `i${i}`} product={product} />
-          ))}
-        </div>
+        <WindowedList
+          items={controller.favorites}
+          scrollRef={scrollRef}
+          itemKey={(product, i) => product.id ?? `i${i}`}
+          estimateSize={160}
+          renderItem={(product) => <ProductListCard1 product={product} />}
+        />
         <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
       </div>
       {controller.isLoadingMore && <div className="list-screen-bottom-loader"><BottomLoader /></div>}

@@ -1,12 +1,12 @@
 import { ArrowLeft, LayoutGrid, List, Menu, SlidersHorizontal } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { BottomLoader } from '../../common_widgets/bottom_loader';
 import { appDrawerKey } from '../../common_widgets/custom_app_bar';
 import { CustomText } from '../../common_widgets/custom_text';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { PagedListEnd } from '../../common_widgets/paged_list_end';
-import { useDrawnCount } from '../../common_widgets/use_drawn_count';
+import { ScrollRootContext } from '../../common_widgets/windowed_list';
 import { ProductsWithCategoriesController, type ProductsPageArgs } from '../../controllers/products_with_categories_controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -126,21 +126,16 @@ const ProductsArea = observer(function ProductsArea({
   return <ProductsList controller={controller} scrollRef={scrollRef} />;
 });
 
-/** Cards drawn at once when the list appears, then per frame as pages come. */
-const firstCards = 6;
-const cardsPerFrame = 2;
-
 const ProductsList = observer(function ProductsList({
   controller,
   scrollRef,
 }: AreaProps & { scrollRef: React.RefObject<HTMLDivElement | null> }) {
-  const products = controller.products;
-  const drawn = useDrawnCount(products.length, { now: firstCards, perFrame: cardsPerFrame });
-  const shown = useMemo(() => (drawn === products.length ? products : products.slice(0, drawn)), [products, drawn]);
   return (
     <div className="products-area">
-      <ProductsView products={shown} reload={controller.reload} />
-      <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} settled={drawn === products.length} />
+      <ScrollRootContext.Provider value={scrollRef}>
+        <ProductsView products={controller.products} reload={controller.reload} />
+      </ScrollRootContext.Provider>
+      <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
       {controller.loadingMore && <BottomLoader />}
     </div>
   );

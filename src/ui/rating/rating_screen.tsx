@@ -15,6 +15,7 @@ import { useOwnController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import type { RatingScreenArgs } from './rating_routes';
 import '../../common_widgets/list_screen.css';
+import { WindowedList } from '../../common_widgets/windowed_list';
 
 /**
  * A product's ratings, or the signed-in user's own (with an edit pencil on each), ten at a
@@ -60,11 +61,13 @@ const RatingsBody = observer(function RatingsBody({
   return (
     <>
       <div className="list-screen-scroll" ref={scrollRef} data-testid="rating-list">
-        <div className="list-screen-items">
-          {controller.rates.map((rate, i) => (
-            <RatingWithCommentWidget key={rate.id ?? `i${i}`} rate={rate} padding={4} isUserRate={isUserRates} controller={controller} />
-          ))}
-        </div>
+        <WindowedList
+          items={controller.rates}
+          scrollRef={scrollRef}
+          itemKey={(rate, i) => rate.id ?? `i${i}`}
+          estimateSize={120}
+          renderItem={(rate) => <RatingWithCommentWidget rate={rate} padding={4} isUserRate={isUserRates} controller={controller} />}
+        />
         <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
       </div>
       {controller.isLoadingMore && <div className="list-screen-bottom-loader"><BottomLoader /></div>}

@@ -17,6 +17,7 @@ import { useScreenController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import '../../common_widgets/list_screen.css';
 import './search.css';
+import { WindowedList } from '../../common_widgets/windowed_list';
 
 /** The product search: a typed name or a scanned barcode, in the shared sort, ten at a time. */
 export const SearchScreen = observer(function SearchScreen() {
@@ -90,11 +91,13 @@ const SearchResults = observer(function SearchResults({
   return (
     <>
       <div className="list-screen-scroll" ref={scrollRef} data-testid="search-results">
-        <div className="list-screen-items">
-          {list.map((product, i) => (
-            <Card key={product.id ?? `i${i}`} product={product} onTap={() => void navigate('ProductDetailsScreen', { product, type: '2' })} />
-          ))}
-        </div>
+        <WindowedList
+          items={list}
+          scrollRef={scrollRef}
+          itemKey={(product, i) => product.id ?? `i${i}`}
+          estimateSize={160}
+          renderItem={(product) => <Card product={product} onTap={() => void navigate('ProductDetailsScreen', { product, type: '2' })} />}
+        />
         {list.length > 0 && <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />}
       </div>
       {controller.isLoading && list.length > 0 && <div className="list-screen-bottom-loader"><BottomLoader /></div>}

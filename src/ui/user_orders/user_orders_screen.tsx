@@ -10,17 +10,13 @@ import { EmptyView } from '../../common_widgets/empty_view';
 import { FilterDropdown } from '../../common_widgets/filter_dropdown';
 import { LoadingView } from '../../common_widgets/loading_view';
 import { PagedListEnd } from '../../common_widgets/paged_list_end';
-import { useDrawnCount } from '../../common_widgets/use_drawn_count';
 import { OrdersController } from '../../controllers/orders_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import type { OrderHistory } from '../../models/order_history';
 import { OrderServices } from '../../services/api_calls/order_services';
 import { OrderWidget } from './widgets/order_widget';
 import './user_orders.css';
-
-/** Cards drawn with the list (a screenful), then more at each frame. */
-const firstCards = 5;
-const cardsPerFrame = 2;
+import { WindowedList } from '../../common_widgets/windowed_list';
 
 const openOrder = (order: OrderHistory) => {
   if (order.id !== null) void navigate('OrderProductsScreen', { orderId: order.id });
@@ -41,21 +37,24 @@ export const UserOrdersScreen = observer(function UserOrdersScreen() {
 const OrdersBody = observer(function OrdersBody({ controller }: { controller: OrdersController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const orders = controller.orders;
-  // A new page is built a few cards per frame, so no single task builds ten cards at once.
-  const drawn = useDrawnCount(orders.length, { now: firstCards, perFrame: cardsPerFrame });
   if (controller.loading) return <LoadingView />;
   if (controller.firstPageFailed) return <RetryView onRetry={() => void controller.retry()} />;
   if (orders.length === 0) return <EmptyView text={tr('no_orders_added_yet')} />;
   return (
     <div className="user-orders-body">
       <div className="user-orders-list" ref={scrollRef} data-testid="orders-list">
-        {orders.slice(0, drawn).map((order, i) => (
-          <OrderWidget key={order.id ?? `i${i}`} order={order} onTap={openOrder} />
-        ))}
+        <WindowedList
+          items={orders}
+          scrollRef={scrollRef}
+          itemKey={(order, i) => order.id ?? `i${i}`}
+          estimateSize={170}
+          gap={10}
+          renderItem={(order) => <OrderWidget order={order} onTap={openOrder} />}
+        />
         {controller.morePageFailed ? (
           <RetryView onRetry={() => void controller.retry()} />
         ) : (
-          <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} settled={drawn === orders.length} />
+          <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
         )}
       </div>
       {controller.loadingMore && <BottomLoader />}

@@ -11,6 +11,7 @@ import { useOwnController } from '../../core/screen_controller';
 import { VendorAreaTileWidget } from './widgets/vendor_area_tile_widget';
 import { SearchTitle, VendorsSearchRow } from './widgets/vendors_search_row';
 import './vendors.css';
+import { WindowedList } from '../../common_widgets/windowed_list';
 
 /** The delivery areas, ten a page, searched by name; a tap chooses the area and goes back. */
 export const VendorAreasScreen = observer(function VendorAreasScreen() {
@@ -36,9 +37,13 @@ export const VendorAreasScreen = observer(function VendorAreasScreen() {
       ) : (
         <div className="vendors-scroll" ref={scrollRef} data-testid="vendor-areas-list">
           <div className="vendors-list">
-            {areas.map((area, i) => (
+            <WindowedList
+              items={areas}
+              scrollRef={scrollRef}
+              itemKey={(area, i) => area.id ?? `i${i}`}
+              estimateSize={60}
+              renderItem={(area) => (
               <VendorAreaTileWidget
-                key={area.id ?? `i${i}`}
                 area={area}
                 selected={area.selected}
                 onTap={() => {
@@ -47,7 +52,8 @@ export const VendorAreasScreen = observer(function VendorAreasScreen() {
                   else navigation.back();
                 }}
               />
-            ))}
+              )}
+            />
             <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
           </div>
         </div>

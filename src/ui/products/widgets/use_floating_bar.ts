@@ -11,25 +11,20 @@ export function useFloatingBar(scrollRef: RefObject<HTMLElement | null>, headerR
     const scroller = scrollRef.current;
     const header = headerRef.current;
     if (!scroller || !header) return undefined;
-    let frame = 0;
     let revealed = header.classList.contains('revealed');
+    // Read in the scroll event itself, ahead of the list's own listener (a capture listener runs
+    // first at the target): nothing has changed the page yet then, so the read costs no layout.
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        const top = scroller.scrollTop;
-        const delta = top - last.current;
-        last.current = top;
-        const reveal = delta < 0 ? true : delta > 0 ? false : revealed;
-        if (reveal === revealed) return;
-        revealed = reveal;
-        header.classList.toggle('revealed', reveal);
-      });
+      const top = scroller.scrollTop;
+      const delta = top - last.current;
+      last.current = top;
+      const reveal = delta < 0 ? true : delta > 0 ? false : revealed;
+      if (reveal === revealed) return;
+      revealed = reveal;
+      header.classList.toggle('revealed', reveal);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    const options = { capture: true, passive: true } as const;
+    scroller.addEventListener('scroll', onScroll, options);
+    return () => scroller.removeEventListener('scroll', onScroll, options);
   }, [scrollRef, headerRef]);
 }

@@ -4,6 +4,7 @@ import { BottomLoader } from '../../../common_widgets/bottom_loader';
 import { PagedListEnd } from '../../../common_widgets/paged_list_end';
 import type { VendorController } from '../../../controllers/vendor_controller';
 import { VendorTileWidget } from './vendor_tile_widget';
+import { WindowedList } from '../../../common_widgets/windowed_list';
 
 /** The vendors a list has loaded, one tile each; its end asks for the next page. */
 export const VendorsList = observer(function VendorsList({ controller }: { controller: VendorController }) {
@@ -11,9 +12,13 @@ export const VendorsList = observer(function VendorsList({ controller }: { contr
   return (
     <div className="vendors-scroll" ref={scrollRef} data-testid="vendors-list">
       <div className="vendors-list">
-        {controller.vendorData.map((v, i) => (
-          <VendorTileWidget key={v.id ?? `i${i}`} vendor={v} />
-        ))}
+        <WindowedList
+          items={controller.vendorData}
+          scrollRef={scrollRef}
+          itemKey={(v, i) => v.id ?? `i${i}`}
+          estimateSize={110}
+          renderItem={(v) => <VendorTileWidget vendor={v} />}
+        />
         <PagedListEnd loader={controller.paging} scrollRoot={scrollRef} />
       </div>
       {controller.loadingMore && <BottomLoader />}
