@@ -14,7 +14,7 @@ import { createDefaultFileAdapter } from '../platform/file_adapter_browser';
 import { secureStoreOnFirstUse } from '../platform/secure_store';
 import { initFirebaseApp } from '../platform/firebase_app';
 import { initPlatformBindings, lockPortrait } from '../platform/platform_bindings';
-import { StartFailureScreen } from '../ui/start_failure_screen';
+import type { StartFailure } from '../ui/start_failure_screen';
 import { BoxLockedError } from '../services/local_storage/box';
 import { Boxes } from '../services/local_storage/boxes';
 import { initKeyValueStore } from '../services/local_storage/local_storage';
@@ -34,9 +34,20 @@ export async function mainCommon(flavor: FlavorModel, container: HTMLElement): P
   try {
     await startApp(flavor, container);
   } catch (error) {
-    removeBootSplash();
-    createRoot(container).render(<StartFailureScreen failure={error instanceof BoxLockedError ? 'open_elsewhere' : 'failed'} />);
+    showStartFailure(container, error instanceof BoxLockedError ? 'open_elsewhere' : 'failed');
   }
+}
+
+/**
+ * The page that says why the app cannot start. Its code (texts in both languages) loads only then;
+ * should even that fail, a plain line says so rather than a blank page.
+ */
+function showStartFailure(container: HTMLElement, failure: StartFailure): void {
+  removeBootSplash();
+  import('../ui/start_failure_screen').then(
+    ({ StartFailureScreen }) => createRoot(container).render(<StartFailureScreen failure={failure} />),
+    () => (container.textContent = 'The app could not start. Reload the page.'),
+  );
 }
 
 async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<void> {
@@ -45,8 +56,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   const files = native?.files ?? (await createDefaultFileAdapter());
   if (!files) {
     // Kept only in memory, the cart and the sign-in would be lost at the next start: say so instead.
-    removeBootSplash();
-    createRoot(container).render(<StartFailureScreen failure="no_storage" />);
+    showStartFailure(container, 'no_storage');
     return;
   }
   await initRecordStore(documentsFolder, files);
