@@ -143,10 +143,18 @@ const CartBody = observer(function CartBody({ state }: { state: CartScreenState 
         gap={10}
         // Entering edit mode redraws every drawn tile: keep few beyond the screen.
         overscan={2}
-        renderItem={(line) => <CartItemWidget line={line} readOnly={!cart.editMood} />}
+        renderItem={(line) => <CartLine line={line} cart={cart} />}
       />
     </div>
   );
+});
+
+/**
+ * A drawn line's tile, read-only unless the cart is in edit mode. Each tile follows the mode
+ * itself, so switching it redraws only the tiles, not the list and its placement.
+ */
+const CartLine = observer(function CartLine({ line, cart }: { line: CartItem; cart: CartController }) {
+  return <CartItemWidget line={line} readOnly={!cart.editMood} />;
 });
 
 /**
