@@ -340,9 +340,14 @@ for (const lang of ['ar', 'en'] as const) {
       await addThroughSheet(page, bestSellers(page).nth(1), lang, 1, 1);
       await expect(page.locator('[data-tab="cart"]').getByTestId('cart-count')).toHaveText('2');
       const screen = await openCartTab(page);
+      const items = screen.getByTestId('cart-item');
+      const heights = () => items.evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().height));
+      const readOnlyHeights = await heights();
       await page.getByTestId('cart-edit-toggle').tap();
       await expect(page.getByTestId('cart-order-bar')).toHaveCSS('height', '0px');
-      const items = screen.getByTestId('cart-item');
+      // A tile keeps its height in edit mode, so the list places no tile again (nor draws them overlapping).
+      await expect(items.nth(0).getByTestId('cart-item-delete')).toBeVisible();
+      expect(await heights()).toEqual(readOnlyHeights);
       await items.nth(0).getByRole('button', { name: t.plus }).tap();
       await expect(items.nth(0).getByTestId('cart-item-total')).toContainText('45.0');
       await items.nth(0).getByTestId('cart-item-delete').tap();
