@@ -13,11 +13,25 @@ import { buildDir, floorPath, median, position, serveFloorPages, startBackend } 
 
 const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS) || 3);
 
+/**
+ * When Lighthouse calls the page loaded. Its default (1 s without network work) would stop on the
+ * splash, whose fixed 2 s wait before the home data is quiet; 3 s spans it, so that each audit runs
+ * through the main screen and its feed. (Before the dev push adapter let go of its topic answers,
+ * those open requests kept every audit to Lighthouse's 45 s limit.)
+ */
+const loadSettings = { pauseAfterLoadMs: 3000, networkQuietThresholdMs: 3000 };
+const maxWaitForLoad = 20_000;
+
 async function audit(port, url) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true, maxWaitForLoad },
+    { extends: 'lighthouse:default', settings: { ...loadSettings, maxWaitForLoad, onlyCategories: ['performance'] } },
+  );
   const lhr = result?.lhr;
   if (!lhr) throw new Error('no Lighthouse result');
   const long = lhr.audits['long-tasks']?.details?.items ?? [];
+  const metrics = lhr.audits.metrics?.details?.items?.[0];
   return {
     score: (lhr.categories.performance.score ?? 0) * 100,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? null,
@@ -25,6 +39,9 @@ async function audit(port, url) {
     fcp: lhr.audits['first-contentful-paint']?.numericValue ?? null,
     si: lhr.audits['speed-index']?.numericValue ?? null,
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
+    // Where the audit's own trace ended and the page last changed, to see what it measured.
+    traceEnd: metrics?.observedTraceEnd ?? null,
+    lastVisualChange: metrics?.observedLastVisualChange ?? null,
     longTasks: long.length,
     longestTask: Math.max(0, ...long.map((t) => t.duration ?? 0)),
   };
@@ -63,7 +80,7 @@ export async function run() {
       await page.close();
     };
     const results = { cold: [], warm: [] };
-    const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, FCP ${r.fcp?.toFixed(0)} ms, speed index ${r.si?.toFixed(0)} ms, CLS ${r.cls?.toFixed(3)}, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
+    const f = (r) => `performance ${r.score.toFixed(0)}, total blocking time ${r.tbt?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms, FCP ${r.fcp?.toFixed(0)} ms, speed index ${r.si?.toFixed(0)} ms, CLS ${r.cls?.toFixed(3)}, trace end ${r.traceEnd?.toFixed(0)} ms, last visual change ${r.lastVisualChange?.toFixed(0)} ms, ${r.longTasks} long tasks (longest ${r.longestTask.toFixed(0)} ms)`;
     for (let i = 0; i < runs; i++) {
       for (const cache of ['cold', 'warm']) {
         // Warm: each page visited just before its audit (an emptying for a cold audit came between).

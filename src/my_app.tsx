@@ -30,20 +30,27 @@ export const MyApp = observer(function MyApp({ controller }: { controller: Conne
 
 /** Built once per connected period: runs the initial binding and opens the home screen. */
 function FullApp(): ReactNode {
-  const [ready] = useState(() => {
+  // The splash is in the stack before the first render, so that the full app's first frame draws it.
+  useState(() => {
     new MainBinding().dependencies();
+    openSplash();
     return true;
   });
   useEffect(() => {
-    navigation.offAll(() => <SplashScreen />, { name: 'splash', noTransition: true });
+    // A remount without a new first render (a development double mount) finds the stack cleared.
+    if (navigation.entries.length === 0) openSplash();
     // Leaving the full app (connection lost) clears the stack: screens drop their controllers,
     // the app-wide ones stay registered.
     return () => navigation.reset();
   }, []);
-  return ready ? (
+  return (
     <>
       <NavigatorHost />
       <SnackBarHost />
     </>
-  ) : null;
+  );
+}
+
+function openSplash(): void {
+  void navigation.offAll(() => <SplashScreen />, { name: 'splash', noTransition: true });
 }

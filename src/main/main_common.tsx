@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installDialogKit } from '../common_widgets/custom_dialogs';
 import { ConnectionController } from '../controllers/connection_controller';
@@ -61,7 +62,8 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   }
   await initRecordStore(documentsFolder, files);
   registerStoredForms();
-  await Boxes.openAll();
+  // The key-value file is read beside the cart box, once the user box's lock keeps other tabs off the files.
+  await Boxes.openAll(() => initKeyValueStore(documentsFolder, files));
   const flavors = registry.put(new FlavorsController(flavor.appConfigs));
   installDialogKit();
   // The picture cache is a chunk of its own, in place long before the main screen's first picture.
@@ -69,7 +71,6 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
   installAppRoutes();
   initPlatformBindings(() => void navigation.handleSystemBack());
   await initFirebaseApp(flavors.config.devServices ? flavors.config.baseLink : undefined, native?.firebase);
-  await initKeyValueStore(documentsFolder, files);
   initSecureStorage(native?.secureStore ?? secureStoreOnFirstUse(() => import('../platform/secure_store_web').then((m) => m.createDefaultSecureStore())));
   void (native ? native.lockPortrait() : lockPortrait());
 
@@ -82,5 +83,7 @@ async function startApp(flavor: FlavorModel, container: HTMLElement): Promise<vo
 
   // The browser tests' hooks are fetched only when the page address asks for them; they install only in a build for the dev back end.
   if (new URLSearchParams(window.location.search).has('test_hooks')) await import('./test_hooks').then((m) => m.installTestHooks(flavors.config), () => {});
-  createRoot(container).render(<MyApp controller={connection} />);
+  // Drawn in this task rather than in a later one of React's scheduler: nothing else comes first.
+  const root = createRoot(container);
+  flushSync(() => root.render(<MyApp controller={connection} />));
 }

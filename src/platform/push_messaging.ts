@@ -131,7 +131,8 @@ export class LocalPushMessaging implements PushMessaging {
     if (!url || typeof fetch !== 'function') return Promise.resolve();
     this.reports = this.reports.then(() =>
       fetch(url, { method: 'POST', body: JSON.stringify({ ...call, token: this.token }), credentials: 'omit' }).then(
-        () => undefined,
+        // Nothing in the answer is needed; an unread body would keep the request open.
+        (res) => res.body?.cancel().catch(() => undefined),
         () => undefined,
       ),
     );

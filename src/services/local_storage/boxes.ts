@@ -11,10 +11,15 @@ export const userKey = 0;
 
 /** The app's two boxes, opened once at start. */
 export const Boxes = {
-  /** Opens "user", then "cart". */
-  async openAll(): Promise<void> {
-    await openBox<User>(userBoxName);
-    await openBox<CartItem>(cartBoxName);
+  /**
+   * Opens "user" and "cart", their files read side by side; a failure of either fails the open.
+   * `onceOwned` starts as soon as the user box is open, while the cart's file is still being read,
+   * and is awaited with it: the user box's lock tells that no other tab of the app holds its files.
+   */
+  async openAll(onceOwned?: () => Promise<unknown>): Promise<void> {
+    const user = openBox<User>(userBoxName);
+    const cart = openBox<CartItem>(cartBoxName);
+    await Promise.all([user.then(() => onceOwned?.()), cart]);
   },
 
   getUserBox(): Box<User> {

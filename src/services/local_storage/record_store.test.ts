@@ -34,4 +34,39 @@ describe('record store as the start routine sets it up', () => {
     await expect(openBox('Cart')).rejects.toThrow(BoxLockedError);
     expect(Boxes.getCartBox().name).toBe('cart');
   });
+
+  test('a read beside the cart begins once the user box is open and is awaited with it', async () => {
+    const files = new MemoryFileAdapter();
+    await initRecordStore('docs', files);
+    registerStoredForms();
+    const seen: Array<[boolean, boolean]> = [];
+    let finished = false;
+    await Boxes.openAll(async () => {
+      seen.push([files.isLocked('docs/user.lock'), files.isLocked('docs/cart.lock')]);
+      await new Promise((r) => setTimeout(r, 0));
+      finished = true;
+    });
+    expect(seen).toHaveLength(1);
+    expect(seen[0][0]).toBe(true);
+    expect(finished).toBe(true);
+    expect(Boxes.getUserBox().name).toBe('user');
+    expect(Boxes.getCartBox().name).toBe('cart');
+  });
+
+  test.each([
+    ['user', false],
+    ['cart', true],
+  ])('a box held elsewhere (%s) fails the open; the read beside the cart runs only with the user box ours: %s', async (held, runs) => {
+    const files = new MemoryFileAdapter();
+    await initRecordStore('docs', files);
+    registerStoredForms();
+    await openBox(held);
+    let ran = false;
+    await expect(
+      Boxes.openAll(async () => {
+        ran = true;
+      }),
+    ).rejects.toThrow(BoxLockedError);
+    expect(ran).toBe(runs);
+  });
 });
