@@ -51,7 +51,10 @@ async function menuRow(page: Page, index: number | 'last'): Promise<void> {
 }
 
 async function tab(page: Page, name: string): Promise<Locator> {
-  await page.locator(`.bottom-nav-item[data-tab="${name}"]`).tap();
+  const item = page.locator(`.bottom-nav-item[data-tab="${name}"]`);
+  await item.tap();
+  // The tab's screen is drawn (and its entry animation begun) in the commit that selects it.
+  await expect(item).toHaveAttribute('aria-selected', 'true');
   return page.locator('.screen-navigator-body');
 }
 
@@ -253,16 +256,20 @@ for (const lang of ['ar', 'en'] as const) {
         await start(page, context, lang, screen.signedIn ?? false);
         const shown = await screen.open(page, lang);
         await expect(shown).toBeVisible();
-        // Entry animations end before axe reads the colours.
-        await page.evaluate(() =>
-          Promise.all(
-            document
+        // Entry animations end before axe reads the colours, those begun while others ran as well.
+        await page.evaluate(async () => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          for (;;) {
+            await frame();
+            await frame();
+            const running = document
               .getAnimations()
               // Not the endless spinners, nor those of covered screens (they do not run there).
-              .filter((a) => a.effect?.getTiming().iterations !== Infinity && !(a.effect as KeyframeEffect | null)?.target?.closest('.nav-covered'))
-              .map((a) => a.finished.catch(() => undefined)),
-          ),
-        );
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && !(a.effect as KeyframeEffect | null)?.target?.closest('.nav-covered'));
+            if (running.length === 0) return;
+            await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+          }
+        });
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         // Pinch zoom stays allowed (axe rates a blocked zoom below serious).
         await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable\s*=\s*(no|0)|maximum-scale/);

@@ -22,3 +22,19 @@ export async function storeValues(page: Page, values: Record<string, unknown>): 
 export async function storeLanguage(page: Page, lang: 'ar' | 'en'): Promise<void> {
   await storeValues(page, { language: lang });
 }
+
+/**
+ * The values of the key-value file as a restart would read them ({} while it cannot be read).
+ * A test polls it to know that the app's write has reached the file before it reloads.
+ */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    try {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const file = await (await folder.getFileHandle('local_storage.json')).getFile();
+      return JSON.parse(await file.text()) as Record<string, unknown>;
+    } catch {
+      return {};
+    }
+  });
+}
