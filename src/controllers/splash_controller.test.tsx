@@ -6,7 +6,7 @@ import { User } from '../models/user';
 import { setUrlOpener } from '../platform/external_links';
 import { Boxes, userKey } from '../services/local_storage/boxes';
 import { LocalStorage } from '../services/local_storage/local_storage';
-import { readUserPassword } from '../services/local_storage/secure_storage';
+import { initSecureStorage, readUserPassword } from '../services/local_storage/secure_storage';
 import { DynamicLinkController } from './dynamic_link_controller';
 import { FcmController } from './fcm_controller';
 import { LocationController } from './location_controller';
@@ -425,6 +425,35 @@ describe('silent re-login', () => {
     expect(users.loggedIn).toBe(expected.loggedIn);
     expect(Boxes.getUserBox().get(userKey)?.firstName).toBe(expected.firstName);
     expect(await readUserPassword()).toBe(expected.password);
+  });
+
+  test.each([
+    ['its password comes late', true],
+    ['its password store never answers', false],
+  ])('the home data is asked for the stored user once it is read: %s', async (_name, answers) => {
+    world = await startWorld({ storedUser: stored(), storedPassword: 'secret1' });
+    world.geo.permission = 'granted';
+    world.backend.on('home_app', homeAnswer());
+    // A store whose code is still on its way.
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    initSecureStorage({ read: async () => (await loaded, 'secret1'), write: async () => {}, delete: async () => {} });
+    showSplash();
+    await advance(2000);
+    expect(homeRequests()).toBe(0);
+    if (answers) {
+      release();
+      await advance(0);
+      expect(world.backend.bodies('home_app')).toEqual([expect.objectContaining({ user_id: '5' })]);
+      return;
+    }
+    // A store that never answers holds the start up for 5 s at most; the shopper is then a guest.
+    await advance(4999);
+    expect(homeRequests()).toBe(0);
+    await advance(1);
+    expect(world.backend.bodies('home_app')).toEqual([expect.objectContaining({ user_id: '' })]);
+    await advance(1000);
+    expect(nav.main).toBe(1);
   });
 
   test('a guest is not signed in and sends no login', async () => {

@@ -31,6 +31,8 @@ export const splashTimings = {
   afterLoad: 1000,
   retryNoticeSeconds: 5,
   retryAfter: 20_000,
+  /** The longest the home data load waits for the stored user's read (a store that never answers). */
+  userReadMax: 5000,
   linksAndPushAfterMain: 2000,
   promptAfterPush: 2000,
 };
@@ -78,6 +80,8 @@ export class SplashController {
   private navigated = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cancels = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** The stored user's read, begun by the re-login: the home data is asked for that user. */
+  private userRead: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly navigation: SplashNavigation = noNavigation) {}
 
@@ -104,13 +108,19 @@ export class SplashController {
       await this.wait(ms);
       if (this.closed) return;
     }
+    // The password's store may still be loading its code on a slow network; asked before the
+    // read ends, the home data would come for a guest.
+    await Promise.race([this.userRead, this.wait(splashTimings.userReadMax)]);
+    if (this.closed) return;
     await this.setAppConfig();
   }
 
   /** Signs the stored user in again without a word; a refusal keeps the stored user as it is. */
   async checkIfUserLoggedIn(): Promise<void> {
     try {
-      const stored = await this.userController.getUserData();
+      const read = this.userController.getUserData();
+      this.userRead = read.catch(() => undefined);
+      const stored = await read;
       if (!this.userController.loggedIn) return;
       const fresh = await this.userApiCalls.userLogin(stored.phone ?? '', stored.password ?? '', true);
       if (!fresh) return;
