@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openHome, openHomeLive, runUntil } from './support/app_start';
 import { installFullDevice, setRoom } from './support/full_device';
-import { storeLanguage } from './support/stored_language';
+import { storedValues, storeLanguage } from './support/stored_language';
 import { seedStoredUser } from './support/stored_user';
 
 // In English: the shopper's stored language.
@@ -60,12 +60,7 @@ async function ordersKept(page: Page): Promise<Array<{ id: number; orders_produc
 
 /** The pending-order record in the key-value file, as the next start would read it. */
 async function pendingRecord(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await (await folder.getFileHandle('local_storage.json')).getFile();
-    return (JSON.parse(await file.text()) as Record<string, unknown>)['pending_order'] ?? null;
-  });
+  return (await storedValues(page))['pending_order'] ?? null;
 }
 
 /** The cart tab's lines after the order flow has ended. */

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openHome, runUntil, startTime } from './support/app_start';
-import { storeValues } from './support/stored_language';
+import { storedValue, storedValues, storeValues } from './support/stored_language';
 import { test, expect } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
-
-async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await (await folder.getFileHandle('local_storage.json')).getFile();
-    return JSON.parse(await file.text()) as Record<string, unknown>;
-  });
-}
-
-/** One stored value for `expect.poll`: undefined while the app is still writing the file (it cannot be read then). */
-const storedValue = (page: Page, key: string) => storedValues(page).then((values) => values[key], () => undefined);
 
 const dialog = (page: Page) => page.getByTestId('rate-app-dialog');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { coldStart, locateDevice as locatedDevice, runUntil } from './support/app_start';
 import { test, expect, type Backend } from './fixtures';
-import { storedValues } from './support/stored_language';
+import { storedValue } from './support/stored_language';
 
 // First run: nothing stored, so the app speaks Arabic.
 const label = {
@@ -127,7 +127,7 @@ test.describe('location question', () => {
     await expect(question).toHaveCount(0);
     await expect(mainScreen(page)).toBeVisible();
     // The answer is written without a wait for it: the reload comes once the file holds it.
-    await expect.poll(async () => (await storedValues(page))['location_permission']).toBe('never');
+    await expect.poll(() => storedValue(page, 'location_permission')).toBe('never');
 
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();

@@ -24,17 +24,16 @@ export async function storeLanguage(page: Page, lang: 'ar' | 'en'): Promise<void
 }
 
 /**
- * The values of the key-value file as a restart would read them ({} while it cannot be read).
- * A test polls it to know that the app's write has reached the file before it reloads.
+ * The values of the key-value file as a restart would read them. It cannot be read while the app
+ * writes it: the read then fails.
  */
 export async function storedValues(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(async () => {
-    try {
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      const file = await (await folder.getFileHandle('local_storage.json')).getFile();
-      return JSON.parse(await file.text()) as Record<string, unknown>;
-    } catch {
-      return {};
-    }
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const file = await (await folder.getFileHandle('local_storage.json')).getFile();
+    return JSON.parse(await file.text()) as Record<string, unknown>;
   });
 }
+
+/** One stored value for `expect.poll`: undefined while the app is still writing the file. */
+export const storedValue = (page: Page, key: string): Promise<unknown> => storedValues(page).then((values) => values[key], () => undefined);

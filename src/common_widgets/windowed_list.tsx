@@ -24,6 +24,9 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
+/** A card's key: its item's id, or its place for an item without one. */
+export const idOrPlaceKey = (item: { readonly id?: number | null }, index: number): Key => item.id ?? `i${index}`;
+
 type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
 /**

@@ -12,7 +12,7 @@ import { tr } from '../../core/i18n';
 import { useEntryId } from '../../core/navigator_host';
 import { useOwnController } from '../../core/screen_controller';
 import '../../common_widgets/list_screen.css';
-import { WindowedList } from '../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../common_widgets/windowed_list';
 
 /** The signed-in user's favourites, ten at a time, in the shared sort. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
@@ -50,7 +50,7 @@ const FavoritesBody = observer(function FavoritesBody({
         <WindowedList
           items={controller.favorites}
           scrollRef={scrollRef}
-          itemKey={(product, i) => product.id ?? `i${i}`}
+          itemKey={idOrPlaceKey}
           estimateSize={160}
           renderItem={(product) => <ProductListCard1 product={product} />}
         />

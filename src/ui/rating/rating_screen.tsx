@@ -15,7 +15,7 @@ import { useOwnController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import type { RatingScreenArgs } from './rating_routes';
 import '../../common_widgets/list_screen.css';
-import { WindowedList } from '../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../common_widgets/windowed_list';
 
 /**
  * A product's ratings, or the signed-in user's own (with an edit pencil on each), ten at a
@@ -64,7 +64,7 @@ const RatingsBody = observer(function RatingsBody({
         <WindowedList
           items={controller.rates}
           scrollRef={scrollRef}
-          itemKey={(rate, i) => rate.id ?? `i${i}`}
+          itemKey={idOrPlaceKey}
           estimateSize={120}
           renderItem={(rate) => <RatingWithCommentWidget rate={rate} padding={4} isUserRate={isUserRates} controller={controller} />}
         />

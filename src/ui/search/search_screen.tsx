@@ -17,7 +17,7 @@ import { useScreenController } from '../../core/screen_controller';
 import { settingsCon } from '../../helpers/app_icons';
 import '../../common_widgets/list_screen.css';
 import './search.css';
-import { WindowedList } from '../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../common_widgets/windowed_list';
 
 /** The product search: a typed name or a scanned barcode, in the shared sort, ten at a time. */
 export const SearchScreen = observer(function SearchScreen() {
@@ -94,7 +94,7 @@ const SearchResults = observer(function SearchResults({
         <WindowedList
           items={list}
           scrollRef={scrollRef}
-          itemKey={(product, i) => product.id ?? `i${i}`}
+          itemKey={idOrPlaceKey}
           estimateSize={160}
           renderItem={(product) => <Card product={product} onTap={() => void navigate('ProductDetailsScreen', { product, type: '2' })} />}
         />

@@ -16,7 +16,7 @@ import type { OrderHistory } from '../../models/order_history';
 import { OrderServices } from '../../services/api_calls/order_services';
 import { OrderWidget } from './widgets/order_widget';
 import './user_orders.css';
-import { WindowedList } from '../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../common_widgets/windowed_list';
 
 const openOrder = (order: OrderHistory) => {
   if (order.id !== null) void navigate('OrderProductsScreen', { orderId: order.id });
@@ -46,7 +46,7 @@ const OrdersBody = observer(function OrdersBody({ controller }: { controller: Or
         <WindowedList
           items={orders}
           scrollRef={scrollRef}
-          itemKey={(order, i) => order.id ?? `i${i}`}
+          itemKey={idOrPlaceKey}
           estimateSize={170}
           gap={10}
           renderItem={(order) => <OrderWidget order={order} onTap={openOrder} />}

@@ -11,7 +11,7 @@ import { useOwnController } from '../../core/screen_controller';
 import { VendorAreaTileWidget } from './widgets/vendor_area_tile_widget';
 import { SearchTitle, VendorsSearchRow } from './widgets/vendors_search_row';
 import './vendors.css';
-import { WindowedList } from '../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../common_widgets/windowed_list';
 
 /** The delivery areas, ten a page, searched by name; a tap chooses the area and goes back. */
 export const VendorAreasScreen = observer(function VendorAreasScreen() {
@@ -40,7 +40,7 @@ export const VendorAreasScreen = observer(function VendorAreasScreen() {
             <WindowedList
               items={areas}
               scrollRef={scrollRef}
-              itemKey={(area, i) => area.id ?? `i${i}`}
+              itemKey={idOrPlaceKey}
               estimateSize={60}
               renderItem={(area) => (
               <VendorAreaTileWidget

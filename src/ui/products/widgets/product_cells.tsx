@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { WindowedList } from '../../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../../common_widgets/windowed_list';
 import { CategoriesViewController } from '../../../controllers/categories_view_controller';
 import { registry } from '../../../core/registry';
 import { settingsCon } from '../../../helpers/app_icons';
@@ -11,9 +11,6 @@ export interface ProductCellsProps {
   kind: ProductBuilderKind;
   products: readonly Product[];
 }
-
-/** Stable keys: the product id, or its place for a product without one. */
-const keyOf = (p: Product, i: number) => (p.id !== null ? `p${p.id}` : `i${i}`);
 
 /** Space between cards, both ways. */
 const cardGap = 5;
@@ -43,7 +40,7 @@ export const ProductCells = observer(function ProductCells({ kind, products }: P
         // A new form starts with new estimates and columns.
         key={`${layout.columns}-${ratio ?? 'content'}`}
         items={products}
-        itemKey={keyOf}
+        itemKey={idOrPlaceKey}
         columns={layout.columns}
         gap={cardGap}
         estimateSize={estimateOf(layout.columns, ratio)}

@@ -4,7 +4,7 @@ import { BottomLoader } from '../../../common_widgets/bottom_loader';
 import { PagedListEnd } from '../../../common_widgets/paged_list_end';
 import type { VendorController } from '../../../controllers/vendor_controller';
 import { VendorTileWidget } from './vendor_tile_widget';
-import { WindowedList } from '../../../common_widgets/windowed_list';
+import { idOrPlaceKey, WindowedList } from '../../../common_widgets/windowed_list';
 
 /** The vendors a list has loaded, one tile each; its end asks for the next page. */
 export const VendorsList = observer(function VendorsList({ controller }: { controller: VendorController }) {
@@ -15,7 +15,7 @@ export const VendorsList = observer(function VendorsList({ controller }: { contr
         <WindowedList
           items={controller.vendorData}
           scrollRef={scrollRef}
-          itemKey={(v, i) => v.id ?? `i${i}`}
+          itemKey={idOrPlaceKey}
           estimateSize={110}
           renderItem={(v) => <VendorTileWidget vendor={v} />}
         />
